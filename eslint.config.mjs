@@ -31,6 +31,11 @@ export default tseslint.config(
     },
   },
   {
+    // jest.mock factories run before imports, so doubles are loaded with require.
+    files: ['jest.setup.ts', '**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,0 +1,4 @@
+export * from './store';
+export * from './accessors';
+export * from './storage';
+export type * from './types';
