@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { fontFamilies } from './fonts';
+import { colors } from './theme';
+
+export type CTextVariant = 'bold' | 'medium' | 'light' | 'thin' | (string & {});
+
+export type CTextProps = Omit<TextProps, 'style'> & {
+  children?: ReactNode;
+  variant?: CTextVariant;
+  style?: StyleProp<TextStyle>;
+};
+
+function familyOf(variant: CTextVariant | undefined): string {
+  switch (variant) {
+    case 'bold':
+      return fontFamilies.bold;
+    case 'medium':
+      return fontFamilies.medium;
+    case 'light':
+      return fontFamilies.light;
+    case 'thin':
+      return fontFamilies.thin;
+    default:
+      return fontFamilies.regular;
+  }
+}
+
+/** The app's text: white Vazir with Persian digits; the weight lives in the font file. */
+export function CText({ children, variant, style, ...rest }: CTextProps) {
+  return (
+    <Text {...rest} style={[styles.base, { fontFamily: familyOf(variant) }, style]}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { color: colors.white, fontWeight: 'normal' },
+});

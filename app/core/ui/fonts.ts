@@ -1,0 +1,52 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
+
+import vazirBold from '../../assets/fonts/Vazir-Bold-FD-WOL.ttf';
+import vazirLight from '../../assets/fonts/Vazir-Light-FD-WOL.ttf';
+import vazirMedium from '../../assets/fonts/Vazir-Medium-FD-WOL.ttf';
+import vazirRegular from '../../assets/fonts/Vazir-Regular-FD-WOL.ttf';
+import vazirThin from '../../assets/fonts/Vazir-Thin-FD-WOL.ttf';
+
+/** Family names as the rest of the app writes them; every one is a Persian-digit file. */
+export const fontFamilies = {
+  regular: 'Vazir-FD-WOL',
+  medium: 'Vazir-Medium-FD-WOL',
+  bold: 'Vazir-Bold-FD-WOL',
+  light: 'Vazir-Light-FD-WOL',
+  thin: 'Vazir-Thin-FD-WOL',
+} as const;
+
+export type FontWeightName = keyof typeof fontFamilies;
+
+// The iOS names of the kit's font table ("Vazir", "Vazir-Medium", ...) are registered too, pointing at the
+// same Persian-digit files, so a number shows in Persian digits whichever of the two names a style uses.
+const fontFiles: Record<string, number | string> = {
+  [fontFamilies.regular]: vazirRegular,
+  [fontFamilies.medium]: vazirMedium,
+  [fontFamilies.bold]: vazirBold,
+  [fontFamilies.light]: vazirLight,
+  [fontFamilies.thin]: vazirThin,
+  Vazir: vazirRegular,
+  'Vazir-Medium': vazirMedium,
+  'Vazir-Bold': vazirBold,
+  'Vazir-Light': vazirLight,
+  'Vazir-Thin': vazirThin,
+  // The kit's icons (Paper draws them with this icon font); loading it here keeps icons from popping in late.
+  ...MaterialCommunityIcons.font,
+};
+
+/** Family of the component kit for a weight on this platform (the kit's font table). */
+export function kitFontFamily(weight: FontWeightName): string {
+  if (Platform.OS !== 'ios') return fontFamilies[weight];
+  return weight === 'regular' ? 'Vazir' : `Vazir-${weight[0]!.toUpperCase()}${weight.slice(1)}`;
+}
+
+/**
+ * Loads the bundled fonts; true once they are ready. A failed load also gives true, so the app still
+ * starts (with the platform's fonts) instead of waiting forever.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  return loaded || error != null;
+}

@@ -1,0 +1,39 @@
+import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+
+import { kitFontFamily, type FontWeightName } from './fonts';
+
+export const colors = {
+  primary: '#c67c4e',
+  bg: '#1c161e',
+  white: '#fff',
+  placeholder: '#949494',
+  listBg: '#161616',
+  lightGrey: '#ccc',
+  error: 'tomato',
+  badge: 'red',
+  overlay: 'rgba(0, 0, 0, 0.2)',
+} as const;
+
+type Typescale = MD3Theme['fonts'];
+
+// Every kit text style keeps its size and line height; only the face changes. The weight is carried by the
+// file, so the numeric weight goes back to "normal" (a synthetic bold over Vazir-Bold would smear it).
+function vazirTypescale(base: Typescale): Typescale {
+  const entries = Object.entries(base).map(([key, style]) => {
+    const weight: FontWeightName = style.fontWeight === '500' ? 'medium' : 'regular';
+    return [key, { ...style, fontFamily: kitFontFamily(weight), fontWeight: 'normal' as const }];
+  });
+  return Object.fromEntries(entries) as Typescale;
+}
+
+export const theme: MD3Theme = {
+  ...MD3DarkTheme,
+  dark: true,
+  roundness: 10,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: colors.primary,
+    background: colors.bg,
+  },
+  fonts: vazirTypescale(MD3DarkTheme.fonts),
+};
