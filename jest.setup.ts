@@ -16,3 +16,18 @@ jest.mock('./app/core/platform/secureStorage', () => {
   };
 });
 jest.mock('./app/core/platform/restart', () => ({ restartApp: jest.fn() }));
+
+// UI libraries with a native side: the doubles their packages document. Worklets run on their mock, which
+// lets reanimated's `setUpTests()` drive animations with Jest's clock; bottom-sheet's own mock lacks
+// `__esModule`, so its default export would otherwise arrive as the whole module.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+require('react-native-reanimated').setUpTests();
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));

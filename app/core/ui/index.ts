@@ -6,3 +6,4 @@ export { Screen } from './Screen';
 export { Loading } from './Loading';
 export { showToast, ToastHost } from './toast';
 export type { ToastMessage, ToastType } from './toast';
+export { KitProvider } from './KitProvider';

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+
+import { Loading } from './Loading';
+import { theme } from './theme';
+import { ToastHost } from './toast';
+
+/**
+ * The kit around the whole app (inside the store's Provider). The app-wide waiting layer and the toast area
+ * come after the kit's provider on purpose: the kit draws its dialogs in a layer at the end of its provider,
+ * and only what follows that layer lies above an open dialog.
+ */
+export function KitProvider({ children }: { children?: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <Loading />
+      <ToastHost />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
