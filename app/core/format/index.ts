@@ -1,0 +1,17 @@
+export { businessStatus } from './businessStatus';
+export { daysUntilExpiration } from './daysUntilExpiration';
+export { ellipsis } from './ellipsis';
+export { handleDiscount } from './handleDiscount';
+export { isDiscount } from './isDiscount';
+export { paymentStatus } from './paymentStatus';
+export {
+  PAYMENT_FAILED_COLOR,
+  PAYMENT_PENDING_COLOR,
+  PAYMENT_SUCCEEDED_COLOR,
+  paymentStatusColor,
+} from './paymentStatusColor';
+export { queryString } from './queryString';
+export type { QueryPairs, QueryValue } from './queryString';
+export { separate } from './separate';
+export { timesMessage } from './timesMessage';
+export { useDebounce } from './useDebounce';
