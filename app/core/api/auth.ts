@@ -1,0 +1,91 @@
+import type { Me } from '../state/types';
+import {
+  getApiClient,
+  getApiClientNoAuth,
+  getMultiPartApiClient,
+  getMultiPartApiClientNoAuth,
+} from './client';
+import { request, segment } from './transport';
+import type { Completion, FormFields, JsonBody, StatusFailure } from './types';
+
+export type LatestRelease = { version: string; required: boolean };
+
+export function userLogin<T = { token: string }>(body: JsonBody, completion: Completion<T>) {
+  request(
+    { client: getApiClientNoAuth(), method: 'POST', path: '/auth/login', json: body, take: 'data' },
+    completion,
+  );
+}
+
+export function sendPhoneVerification<T = unknown>(body: JsonBody, completion: Completion<T>) {
+  request(
+    { client: getApiClient(), method: 'POST', path: '/auth/phone/verify', json: body, take: 'data' },
+    completion,
+  );
+}
+
+export function verifyPhone<T = unknown>(form: FormFields, completion: Completion<T>) {
+  request(
+    { client: getMultiPartApiClientNoAuth(), method: 'POST', path: '/auth/verify-phone', form, take: 'data' },
+    completion,
+  );
+}
+
+export function forgotPassword<T = unknown>(body: JsonBody, completion: Completion<T>) {
+  request(
+    { client: getApiClientNoAuth(), method: 'POST', path: '/auth/password/forgot', json: body, take: 'data' },
+    completion,
+  );
+}
+
+export function changeUserPassword<T = unknown>(form: FormFields, completion: Completion<T>) {
+  request(
+    { client: getMultiPartApiClient(), method: 'POST', path: '/auth/password/change', form, take: 'data' },
+    completion,
+  );
+}
+
+/** On failure hands back the status with the body: a 401 means the stored token is no longer accepted. */
+export function getMe(completion: Completion<Me, StatusFailure>) {
+  request(
+    { client: getApiClient(), method: 'GET', path: '/auth/me', take: 'data', failure: 'status' },
+    completion,
+  );
+}
+
+export function userCheckUnique<T = unknown>(query: string, completion: Completion<T>) {
+  request(
+    { client: getApiClientNoAuth(), method: 'POST', path: `/user/validate?${query}`, take: 'body' },
+    completion,
+  );
+}
+
+export function newCustomer<T = unknown>(form: FormFields, completion: Completion<T>) {
+  request(
+    { client: getMultiPartApiClientNoAuth(), method: 'POST', path: '/customer', form, take: 'body' },
+    completion,
+  );
+}
+
+export function updateCustomer<T = unknown>(
+  customerId: string | number,
+  query: string,
+  completion: Completion<T>,
+) {
+  request(
+    {
+      client: getApiClient(),
+      method: 'PATCH',
+      path: `/customer/${segment(customerId)}?${query}`,
+      take: 'data',
+    },
+    completion,
+  );
+}
+
+export function getAppLatestVersion(completion: Completion<LatestRelease>) {
+  request(
+    { client: getApiClientNoAuth(), method: 'GET', path: '/app-update?latest=1', take: 'data' },
+    completion,
+  );
+}

@@ -1,0 +1,494 @@
+import { store, updateAuthToken } from '../state';
+import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import * as api from './index';
+import { apiConfig } from './config';
+
+// Picked pictures are read the browser's way, from a data: address Node's fetch understands.
+jest.mock('../platform/formFile', () => jest.requireActual('../platform/formFile.web'));
+
+type Result = { ok: boolean; payload: unknown; calls: number };
+
+/** Runs a service function and resolves with its completion; waits a little longer to see a second call. */
+function complete(start: (done: (ok: boolean, payload: unknown) => void) => void): Promise<Result> {
+  return new Promise((resolve) => {
+    const result: Result = { ok: false, payload: undefined, calls: 0 };
+    start((ok, payload) => {
+      result.calls += 1;
+      result.ok = ok;
+      result.payload = payload;
+      setTimeout(() => resolve(result), 30);
+    });
+  });
+}
+
+let server: RecordingServer;
+const asked: { url: string; headers: Record<string, string> }[] = [];
+const nodeFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  server = await startRecordingServer((request) => {
+    if (request.url.startsWith('/fail/')) return undefined;
+    return { body: { data: { echo: request.url } } };
+  });
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    asked.push({ url: String(input), headers: { ...(init?.headers as Record<string, string>) } });
+    return nodeFetch(input, init);
+  }) as typeof fetch;
+});
+afterAll(async () => {
+  globalThis.fetch = nodeFetch;
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  asked.length = 0;
+  store.dispatch(updateAuthToken('tok'));
+});
+
+type Kind = 'json' | 'jsonToken' | 'multipart' | 'multipartToken';
+const form = { name: 'x' };
+
+const catalogue: [string, Kind, string, string, (done: never) => void][] = [
+  ['userLogin', 'json', 'POST', '/auth/login', (d) => api.userLogin({ phone_mail: '989121234567' }, d)],
+  [
+    'sendPhoneVerification',
+    'jsonToken',
+    'POST',
+    '/auth/phone/verify',
+    (d) => api.sendPhoneVerification({}, d),
+  ],
+  ['verifyPhone', 'multipart', 'POST', '/auth/verify-phone', (d) => api.verifyPhone(form, d)],
+  ['forgotPassword', 'json', 'POST', '/auth/password/forgot', (d) => api.forgotPassword({}, d)],
+  [
+    'changeUserPassword',
+    'multipartToken',
+    'POST',
+    '/auth/password/change',
+    (d) => api.changeUserPassword(form, d),
+  ],
+  ['getMe', 'jsonToken', 'GET', '/auth/me', (d) => api.getMe(d)],
+  [
+    'userCheckUnique (no body)',
+    'json',
+    'POST',
+    '/user/validate?username=ali',
+    (d) => api.userCheckUnique('username=ali', d),
+  ],
+  ['newCustomer', 'multipart', 'POST', '/customer', (d) => api.newCustomer(form, d)],
+  [
+    'updateCustomer (PATCH, query)',
+    'jsonToken',
+    'PATCH',
+    '/customer/5?city_id=1&address=',
+    (d) => api.updateCustomer(5, 'city_id=1&address=', d),
+  ],
+  ['getAppLatestVersion', 'json', 'GET', '/app-update?latest=1', (d) => api.getAppLatestVersion(d)],
+  [
+    'getBusiness',
+    'json',
+    'GET',
+    '/business?cursor=&city_id=3',
+    (d) => api.getBusiness('cursor=&city_id=3', d),
+  ],
+  ['getSingleBusiness', 'jsonToken', 'GET', '/business/4', (d) => api.getSingleBusiness(4, d)],
+  ['getBusinessStats', 'jsonToken', 'GET', '/stats/business/4', (d) => api.getBusinessStats(4, d)],
+  [
+    'getBusinessMenu',
+    'json',
+    'GET',
+    '/business/4/menu-section?with_products=1',
+    (d) => api.getBusinessMenu(4, d),
+  ],
+  ['newBusiness', 'multipartToken', 'POST', '/business', (d) => api.newBusiness(form, d)],
+  [
+    'updateBusiness',
+    'multipartToken',
+    'POST',
+    '/business/4?_method=PATCH',
+    (d) => api.updateBusiness(4, form, d),
+  ],
+  [
+    'getBusinessCategory (empty query)',
+    'json',
+    'GET',
+    '/business-category?',
+    (d) => api.getBusinessCategory('', d),
+  ],
+  ['getSingleMenuSection', 'jsonToken', 'GET', '/menu-section/8', (d) => api.getSingleMenuSection(8, d)],
+  [
+    'newBusinessMenu',
+    'multipartToken',
+    'POST',
+    '/business/4/menu-section',
+    (d) => api.newBusinessMenu(4, form, d),
+  ],
+  [
+    'updateBusinessMenu',
+    'multipartToken',
+    'POST',
+    '/menu-section/8?_method=PATCH',
+    (d) => api.updateBusinessMenu(8, form, d),
+  ],
+  ['deleteMenuSection', 'jsonToken', 'DELETE', '/menu-section/8', (d) => api.deleteMenuSection(8, d)],
+  ['getProductCategory', 'json', 'GET', '/product-category?', (d) => api.getProductCategory('', d)],
+  [
+    'getProduct',
+    'json',
+    'GET',
+    '/product?cursor=&business_id=4',
+    (d) => api.getProduct('cursor=&business_id=4', d),
+  ],
+  ['getSingleProduct', 'json', 'GET', '/product/9', (d) => api.getSingleProduct(9, d)],
+  ['newProduct', 'multipartToken', 'POST', '/product', (d) => api.newProduct(form, d)],
+  [
+    'updateProduct (?_method=PATCH)',
+    'multipartToken',
+    'POST',
+    '/product/9?_method=PATCH',
+    (d) => api.updateProduct(9, form, d),
+  ],
+  ['deleteProduct', 'jsonToken', 'DELETE', '/product/9', (d) => api.deleteProduct(9, d)],
+  ['getProductTag', 'json', 'GET', '/product-tag?name=%D9%84', (d) => api.getProductTag('name=%D9%84', d)],
+  ['getBanner', 'jsonToken', 'GET', '/banner?type=Product', (d) => api.getBanner('type=Product', d)],
+  ['getCity', 'json', 'GET', '/city?country_id=1', (d) => api.getCity(1, d)],
+  ['getArea', 'json', 'GET', '/area?city_id=3', (d) => api.getArea(3, d)],
+  [
+    'getNotifications',
+    'jsonToken',
+    'GET',
+    '/notifications?count_unread=1',
+    (d) => api.getNotifications('count_unread=1', d),
+  ],
+  [
+    'getBuyAbleDiscountCard',
+    'jsonToken',
+    'GET',
+    '/discount-card/purchase?cursor=',
+    (d) => api.getBuyAbleDiscountCard('cursor=', d),
+  ],
+  [
+    'buyDiscountCard (query before issue)',
+    'jsonToken',
+    'POST',
+    '/discount-card/discount-card-issue/12/purchase?phone_number=989121234567',
+    (d) => api.buyDiscountCard('phone_number=989121234567', 12, d),
+  ],
+  [
+    'getDiscountCard',
+    'jsonToken',
+    'GET',
+    '/discount-card?cursor=&sort_order=desc&expired=0',
+    (d) => api.getDiscountCard('cursor=&sort_order=desc&expired=0', d),
+  ],
+  [
+    'transferDiscountCard',
+    'jsonToken',
+    'POST',
+    '/discount-card/3/transfer',
+    (d) => api.transferDiscountCard(3, {}, d),
+  ],
+  [
+    'getSingleDiscountCardRedeemInfo',
+    'jsonToken',
+    'GET',
+    '/discount-card/3/redeem-info',
+    (d) => api.getSingleDiscountCardRedeemInfo(3, d),
+  ],
+  [
+    'getDiscountCardRedeemInfo',
+    'jsonToken',
+    'GET',
+    '/discount-card/u-1/redeem',
+    (d) => api.getDiscountCardRedeemInfo('u-1', d),
+  ],
+  [
+    'addDiscountCardRedeemInfo (body before card)',
+    'jsonToken',
+    'POST',
+    '/discount-card/u-1/redeem',
+    (d) => api.addDiscountCardRedeemInfo({}, 'u-1', d),
+  ],
+  [
+    'getDiscountCardIssue',
+    'jsonToken',
+    'GET',
+    '/discount-card-issue?cursor=',
+    (d) => api.getDiscountCardIssue('cursor=', d),
+  ],
+  [
+    'deleteDiscountCardIssue',
+    'jsonToken',
+    'DELETE',
+    '/discount-card-issue/6',
+    (d) => api.deleteDiscountCardIssue(6, d),
+  ],
+  ['getDiscountCardDesign', 'jsonToken', 'GET', '/discount-card-design', (d) => api.getDiscountCardDesign(d)],
+  [
+    'newIssueDiscountCard',
+    'multipartToken',
+    'POST',
+    '/issue-discount-card',
+    (d) => api.newIssueDiscountCard(form, d),
+  ],
+  ['getQRCodeUUID', 'json', 'GET', '/q-r-code-uuid/abc', (d) => api.getQRCodeUUID('abc', d)],
+  ['redeemQRCode', 'jsonToken', 'POST', '/q-r-code/redeem', (d) => api.redeemQRCode({}, d)],
+  [
+    'getJourney',
+    'json',
+    'GET',
+    '/journey?cursor=&no_categories[0]=2',
+    (d) => api.getJourney('cursor=&no_categories[0]=2', d),
+  ],
+  [
+    'getSingleJourney (query before journey)',
+    'jsonToken',
+    'GET',
+    '/journey/3?with_journey_qr=1',
+    (d) => api.getSingleJourney('with_journey_qr=1', 3, d),
+  ],
+  [
+    'getCustomerJourney',
+    'jsonToken',
+    'GET',
+    '/customer/7/customer-journey?cursor=',
+    (d) => api.getCustomerJourney(7, 'cursor=', d),
+  ],
+  [
+    'getSingleCustomerJourney',
+    'jsonToken',
+    'GET',
+    '/customer-journey/2?with_journey=1',
+    (d) => api.getSingleCustomerJourney(2, 'with_journey=1', d),
+  ],
+  [
+    'getCustomerPointsHistory',
+    'jsonToken',
+    'GET',
+    '/customer-points-history?cursor=',
+    (d) => api.getCustomerPointsHistory('cursor=', d),
+  ],
+  [
+    'getSingleCustomerPointsHistory',
+    'jsonToken',
+    'GET',
+    '/customer-points-history/5',
+    (d) => api.getSingleCustomerPointsHistory(5, d),
+  ],
+  ['getPayments', 'jsonToken', 'GET', '/payments?cursor=', (d) => api.getPayments('cursor=', d)],
+  [
+    'getWalletTransactions',
+    'jsonToken',
+    'GET',
+    '/wallet-transaction?cursor=',
+    (d) => api.getWalletTransactions('cursor=', d),
+  ],
+  ['newPaymentDeposit', 'jsonToken', 'POST', '/deposit', (d) => api.newPaymentDeposit({ amount: 50000 }, d)],
+  [
+    'getCustomerMugs',
+    'jsonToken',
+    'GET',
+    '/customer/7/mug?cursor=',
+    (d) => api.getCustomerMugs(7, 'cursor=', d),
+  ],
+  [
+    'registerCustomerMug (mug, then customer)',
+    'jsonToken',
+    'POST',
+    '/customer/7/mug/MUG1',
+    (d) => api.registerCustomerMug('MUG1', 7, d),
+  ],
+  [
+    'updateCustomerMug (customer, then mug)',
+    'jsonToken',
+    'PATCH',
+    '/customer/7/mug/2?name=x',
+    (d) => api.updateCustomerMug(7, 2, 'name=x', d),
+  ],
+  [
+    'deleteCustomerMug (mug, then customer)',
+    'jsonToken',
+    'DELETE',
+    '/customer/7/mug/2',
+    (d) => api.deleteCustomerMug(2, 7, d),
+  ],
+  ['scanMugForBusiness', 'jsonToken', 'POST', '/mug/MUG1/scan', (d) => api.scanMugForBusiness('MUG1', d)],
+];
+
+const expectedHeaders: Record<Kind, (token: string) => Record<string, string | undefined>> = {
+  json: () => ({ 'content-type': 'application/json', accept: 'application/json', authorization: undefined }),
+  jsonToken: (t) => ({
+    'content-type': 'application/json',
+    accept: 'application/json',
+    authorization: t ? `Bearer ${t}` : '',
+  }),
+  multipart: () => ({
+    'content-type': 'multipart/form-data',
+    accept: 'application/json',
+    authorization: undefined,
+  }),
+  multipartToken: (t) => ({
+    'content-type': 'multipart/form-data',
+    accept: 'application/json',
+    authorization: `Bearer ${t}`,
+  }),
+};
+
+describe.each([['tok'], ['']])('with token "%s"', (token) => {
+  test.each(catalogue)('%s: %s %s %s', async (_name, kind, method, path, start) => {
+    store.dispatch(updateAuthToken(token));
+    const result = await complete(start as (d: unknown) => void);
+    expect(result).toMatchObject({ ok: true, calls: 1 });
+    expect(server.requests).toHaveLength(1);
+    const request = server.requests[0]!;
+    expect(request.method).toBe(method);
+    // Node's fetch drops a bare trailing "?", so the path is also checked as the transport asked for it.
+    expect(asked.map((a) => a.url)).toEqual([`${apiConfig.baseUrl}${path}`]);
+    expect(request.url).toBe(path.replace(/\?$/, ''));
+    const want = expectedHeaders[kind](token);
+    const contentType = request.headers['content-type'];
+    if (want['content-type'] === 'multipart/form-data') {
+      expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+    } else {
+      expect(contentType).toBe(want['content-type']);
+    }
+    expect(request.headers.accept).toBe(want.accept);
+    // Fetch trims header values on the wire, so "Bearer " is checked as the transport handed it over.
+    expect(asked[0]!.headers.Authorization).toBe(want.authorization);
+    expect(request.headers.authorization).toBe(want.authorization?.trim());
+    if (method === 'PATCH' || (method === 'POST' && kind.startsWith('json') && !request.json)) {
+      expect(request.body.length).toBe(0);
+    }
+  });
+});
+
+test('success hands back the body or its data member as the catalogue says', async () => {
+  const body = await complete((d) => api.getBusiness('cursor=', d));
+  expect(body.payload).toEqual({ data: { echo: '/business?cursor=' } });
+  const data = await complete((d) => api.getSingleBusiness(4, d));
+  expect(data.payload).toEqual({ echo: '/business/4' });
+});
+
+test.each([
+  ['a slash, question mark and hash', 'a/b?c#d', 'a%2Fb%3Fc%23d'],
+  ['a path-looking code', '../x', '..%2Fx'],
+  ['spaces and Persian letters', 'کارت ۱ ب', '%DA%A9%D8%A7%D8%B1%D8%AA%20%DB%B1%20%D8%A8'],
+])('a placeholder holding %s stays one segment', async (_what, code, encoded) => {
+  await complete((d) => api.scanMugForBusiness(code, d));
+  expect(server.requests[0]!.url).toBe(`/mug/${encoded}/scan`);
+});
+
+test.each(['.', '..'])('a placeholder "%s" is refused without a request', async (code) => {
+  const result = await complete((d) => api.getQRCodeUUID(code, d));
+  expect(result).toEqual({ ok: false, payload: { message: 'شناسه نامعتبر است' }, calls: 1 });
+  expect(server.requests).toHaveLength(0);
+});
+
+test('a multipart body sends its parts in order: lists by index, yes/no as 1/0, pictures as files', async () => {
+  const picture = { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'shop.png', type: 'image/png' };
+  await complete((d) =>
+    api.newBusiness(
+      {
+        name: 'کافه',
+        city_id: 1,
+        is_active: true,
+        has_wifi: false,
+        note: null,
+        category_ids: [3, 4],
+        avatar: picture,
+      },
+      d,
+    ),
+  );
+  expect(server.requests[0]!.parts).toEqual([
+    ['name', 'کافه'],
+    ['city_id', '1'],
+    ['is_active', '1'],
+    ['has_wifi', '0'],
+    ['category_ids[0]', '3'],
+    ['category_ids[1]', '4'],
+    ['avatar', { name: 'shop.png', type: 'image/png', size: 8 }],
+  ]);
+});
+
+describe('failures', () => {
+  let failing: RecordingServer;
+  let reply: Parameters<typeof startRecordingServer>[0];
+  beforeAll(async () => {
+    failing = await startRecordingServer((request) => reply?.(request));
+  });
+  afterAll(() => failing.close());
+
+  test.each<[string, Parameters<typeof startRecordingServer>[0], (d: never) => void, Omit<Result, 'calls'>]>([
+    [
+      'a 401 to getMe hands back status and body',
+      () => ({ status: 401, body: { message: 'نشست منقضی شده' } }),
+      (d) => api.getMe(d),
+      { ok: false, payload: { status: 401, data: { message: 'نشست منقضی شده' }, message: 'نشست منقضی شده' } },
+    ],
+    [
+      'a 402 to buyDiscountCard hands back status and the shortfall',
+      () => ({ status: 402, body: { message: 'موجودی کافی نیست', data: { difference: 15000 } } }),
+      (d) => api.buyDiscountCard('', 3, d),
+      {
+        ok: false,
+        payload: {
+          status: 402,
+          data: { message: 'موجودی کافی نیست', data: { difference: 15000 } },
+          message: 'موجودی کافی نیست',
+        },
+      },
+    ],
+    [
+      'a 404 to getSingleBusiness hands back only the body',
+      () => ({ status: 404, body: { message: 'کافه پیدا نشد' } }),
+      (d) => api.getSingleBusiness(999, d),
+      { ok: false, payload: { message: 'کافه پیدا نشد' } },
+    ],
+    [
+      'a failed answer that is not JSON',
+      () => ({ status: 502, raw: '<html>Bad Gateway</html>' }),
+      (d) => api.getBusiness('', d),
+      { ok: false, payload: { message: 'خطای سرور' } },
+    ],
+    [
+      'a failed answer with an empty body',
+      () => ({ status: 500, raw: '' }),
+      (d) => api.getSingleBusiness(1, d),
+      { ok: false, payload: { message: 'خطای سرور' } },
+    ],
+    [
+      'a 2xx answer that is not JSON is not a success',
+      () => ({ status: 200, raw: '<html>ok</html>' }),
+      (d) => api.getBusiness('', d),
+      { ok: false, payload: { message: 'خطای سرور' } },
+    ],
+    [
+      'an empty 2xx answer is a success with an empty payload',
+      () => ({ status: 204, raw: '' }),
+      (d) => api.deleteProduct(1, d),
+      { ok: true, payload: undefined },
+    ],
+    [
+      'a dropped connection',
+      () => 'drop',
+      (d) => api.getMe(d),
+      { ok: false, payload: { message: 'ارتباط با سرور برقرار نشد' } },
+    ],
+  ])('%s', async (_name, answer, start, expected) => {
+    reply = answer;
+    const result = await complete(start as (d: unknown) => void);
+    expect(result).toEqual({ ...expected, calls: 1 });
+  });
+
+  test('a refused connection completes once, without a status', async () => {
+    const closed = await startRecordingServer();
+    const base = apiConfig.baseUrl;
+    await closed.close();
+    apiConfig.baseUrl = base;
+    const me = await complete((d) => api.getMe(d));
+    expect(me).toEqual({ ok: false, payload: { message: 'ارتباط با سرور برقرار نشد' }, calls: 1 });
+    const buy = await complete((d) => api.buyDiscountCard('', 1, d));
+    expect(buy.payload).not.toHaveProperty('status');
+    apiConfig.baseUrl = failing.url + '/api';
+  });
+});

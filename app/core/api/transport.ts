@@ -1,0 +1,130 @@
+import { appendFile } from '../platform/formFile';
+import type { Client } from './client';
+import type { Completion, FailureBody, FilePart, FormFields, JsonBody, StatusFailure } from './types';
+
+export const messages = {
+  noAnswer: 'ارتباط با سرور برقرار نشد',
+  badAnswer: 'خطای سرور',
+  badPath: 'شناسه نامعتبر است',
+};
+
+type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+export type Call = {
+  client: Client;
+  method: Method;
+  /** Path after the base address, its placeholders already encoded with `segment`. */
+  path: string;
+  json?: JsonBody;
+  form?: FormFields;
+  /** What a success hands back: the whole body, or its `data` member. */
+  take: 'body' | 'data';
+  /** What a failure hands back: the body, or (for callers that decide by it) the status with the body. */
+  failure?: 'body' | 'status';
+};
+
+/** Marks a path placeholder whose text cannot travel as one segment. */
+const invalidSegment = '\u0000invalid';
+
+/**
+ * A path placeholder as one percent-encoded segment. "." and ".." would be read by any URL parser as moves
+ * up the path, whatever their encoding, so such a placeholder is refused before anything is sent.
+ */
+export function segment(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') return invalidSegment;
+  return encodeURIComponent(text);
+}
+
+function isFile(value: unknown): value is FilePart {
+  return typeof value === 'object' && value !== null && 'uri' in value && 'name' in value;
+}
+
+async function buildForm(fields: FormFields): Promise<FormData> {
+  const form = new FormData();
+  const put = async (name: string, value: string | number | boolean | FilePart) => {
+    if (isFile(value)) await appendFile(form, name, value);
+    else if (typeof value === 'boolean') form.append(name, value ? '1' : '0');
+    else form.append(name, String(value));
+  };
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === null || value === undefined) continue;
+    if (Array.isArray(value)) {
+      for (const [index, item] of value.entries()) await put(`${name}[${index}]`, item);
+    } else {
+      await put(name, value);
+    }
+  }
+  return form;
+}
+
+/** Status 0 means no answer arrived; a body that is not JSON is undefined. */
+type Answer = { status: number; body?: unknown };
+
+async function send(call: Call): Promise<Answer> {
+  const headers = { ...call.client.headers };
+  let body: string | FormData | undefined;
+  if (call.form) {
+    body = await buildForm(call.form);
+    // The platform writes the content type itself, with the form's boundary.
+    delete headers['Content-Type'];
+  } else if (call.json) {
+    body = JSON.stringify(call.json);
+  }
+  let response: Response;
+  try {
+    response = await fetch(call.client.baseUrl + call.path, { method: call.method, headers, body });
+  } catch {
+    return { status: 0 };
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return { status: 0 };
+  }
+  if (text.trim() === '') return { status: response.status, body: response.ok ? {} : undefined };
+  try {
+    return { status: response.status, body: JSON.parse(text) as unknown };
+  } catch {
+    return { status: response.status, body: undefined };
+  }
+}
+
+function asObject(value: unknown): FailureBody | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as FailureBody)
+    : undefined;
+}
+
+/** Sends one request and calls the completion exactly once with (ok, payload). */
+export function request<T>(call: Call, completion: Completion<T, FailureBody | StatusFailure>): void {
+  void run(call).then((result) => {
+    if (result.ok) completion(true, result.payload as T);
+    else completion(false, result.payload);
+  });
+}
+
+async function run(
+  call: Call,
+): Promise<{ ok: true; payload: unknown } | { ok: false; payload: FailureBody | StatusFailure }> {
+  if (call.path.includes(invalidSegment)) return { ok: false, payload: { message: messages.badPath } };
+  let answer: Answer;
+  try {
+    answer = await send(call);
+  } catch {
+    // Reading a picked file for the form failed.
+    return { ok: false, payload: { message: messages.noAnswer } };
+  }
+  if (answer.status === 0) return { ok: false, payload: { message: messages.noAnswer } };
+  const ok = answer.status >= 200 && answer.status < 300;
+  const body = asObject(answer.body);
+  if (ok && answer.body !== undefined) {
+    return { ok: true, payload: call.take === 'data' ? body?.data : answer.body };
+  }
+  const failed: FailureBody = body ?? { message: messages.badAnswer };
+  if (call.failure === 'status') {
+    return { ok: false, payload: { status: answer.status, data: failed, message: failed.message } };
+  }
+  return { ok: false, payload: failed };
+}

@@ -1,0 +1,36 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { startRecordingServer } from '../../test/recordingServer';
+import { useSettings } from './useSettings';
+
+test('the settings document is asked for once with its cache headers and given when read', async () => {
+  const server = await startRecordingServer(() => ({
+    body: { home_business_per_page: 6, not_journey_categories: [2] },
+  }));
+  const { result } = renderHook(() => useSettings());
+  expect(result.current).toBeUndefined();
+  await waitFor(() =>
+    expect(result.current).toEqual({ home_business_per_page: 6, not_journey_categories: [2] }),
+  );
+  expect(server.requests).toHaveLength(1);
+  expect(server.requests[0]).toMatchObject({
+    method: 'GET',
+    url: '/rokana-public/statics/settings.json',
+    headers: { 'cache-control': 'max-age=3600', pragma: 'max-age=3600' },
+  });
+  await server.close();
+});
+
+test.each([
+  ['a failed status', { status: 404, body: { message: 'x' } }],
+  ['a body that is not JSON', { status: 200, raw: '<html></html>' }],
+])('%s shows "Server Error" and gives no document', async (_name, reply) => {
+  const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  const server = await startRecordingServer(() => reply);
+  const { result } = renderHook(() => useSettings());
+  await waitFor(() => expect(show).toHaveBeenCalledWith({ type: 'error', text1: 'Server Error' }));
+  expect(result.current).toBeUndefined();
+  await server.close();
+  show.mockRestore();
+});
