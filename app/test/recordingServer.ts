@@ -25,12 +25,13 @@ async function readParts(contentType: string, body: Buffer): Promise<RecordedReq
     body: new Uint8Array(body),
   }).formData();
   const parts: NonNullable<RecordedRequest['parts']> = [];
-  form.forEach((value, name) => {
+  // React Native's FormData type shadows Node's here; Node's FormData iterates its entries in order.
+  for (const [name, value] of form as unknown as Iterable<[string, string | File]>) {
     parts.push([
       name,
       typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size },
     ]);
-  });
+  }
   return parts;
 }
 
