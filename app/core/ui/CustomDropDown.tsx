@@ -1,0 +1,217 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, IconButton, Portal } from 'react-native-paper';
+
+import { CText } from './CText';
+import { fontFamilies } from './fonts';
+import { colors } from './theme';
+
+/** One entry of a choice list: the text shown and the decimal text stored. */
+export type DropDownItem = { name: string; value: string };
+
+type Common = {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  items: DropDownItem[];
+  /** Kept for owners that grow their list; the list itself never adds items. */
+  setItems?: (items: DropDownItem[]) => void;
+  placeholder?: string;
+  loading?: boolean;
+  onChangeSearchText?: (text: string) => void;
+  /** The owner filters (for example on the server) from the reported search text. */
+  disableLocalSearch?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+type Single = Common & {
+  multiple?: false;
+  value: string | null | undefined;
+  setValue: (update: (previous: string | null | undefined) => string | null) => void;
+};
+
+type Multiple = Common & {
+  multiple: true;
+  value: string[] | null | undefined;
+  setValue: (update: (previous: string[] | null | undefined) => string[]) => void;
+};
+
+export type CustomDropDownProps = Single | Multiple;
+
+const texts = {
+  search: 'جستجو...',
+  empty: 'موردی یافت نشد',
+  close: 'بستن',
+  placeholder: 'انتخاب کنید',
+};
+
+function isChosen(props: CustomDropDownProps, value: string): boolean {
+  return props.multiple ? (props.value ?? []).includes(value) : props.value === value;
+}
+
+function shownText(props: CustomDropDownProps): string | null {
+  const names = props.items.filter((item) => isChosen(props, item.value)).map((item) => item.name);
+  return names.length > 0 ? names.join('، ') : null;
+}
+
+/** A choice box whose list opens full screen, with a search field over the list. */
+export function CustomDropDown(props: CustomDropDownProps) {
+  const { open, setOpen, items, placeholder, loading = false, onChangeSearchText, style } = props;
+  const disableLocalSearch = props.disableLocalSearch ?? false;
+  const [search, setSearch] = useState('');
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, setOpen]);
+
+  // Each opening starts from an empty search.
+  useEffect(() => {
+    if (!open) setSearch('');
+  }, [open]);
+
+  const shownItems = useMemo(() => {
+    const needle = search.trim().toLowerCase();
+    if (disableLocalSearch || needle === '') return items;
+    return items.filter((item) => item.name.toLowerCase().includes(needle));
+  }, [items, search, disableLocalSearch]);
+
+  const choose = (value: string) => {
+    if (props.multiple) {
+      props.setValue((previous) => {
+        const list = previous ?? [];
+        return list.includes(value) ? list.filter((v) => v !== value) : [...list, value];
+      });
+      return;
+    }
+    props.setValue(() => value);
+    setOpen(false);
+  };
+
+  const chosenText = shownText(props);
+  return (
+    <>
+      <Pressable
+        style={[styles.box, style]}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityHint={chosenText ?? undefined}
+      >
+        <CText
+          variant="medium"
+          numberOfLines={1}
+          style={[styles.boxText, chosenText == null && styles.placeholder]}
+        >
+          {chosenText ?? placeholder ?? texts.placeholder}
+        </CText>
+        <CText style={styles.arrow}>▾</CText>
+      </Pressable>
+      {open ? (
+        <Portal>
+          <View style={styles.sheet} accessibilityViewIsModal>
+            <View style={styles.head}>
+              <TextInput
+                style={styles.search}
+                value={search}
+                onChangeText={(text) => {
+                  setSearch(text);
+                  onChangeSearchText?.(text);
+                }}
+                placeholder={texts.search}
+                placeholderTextColor={colors.placeholder}
+                accessibilityLabel={texts.search}
+                autoFocus={Platform.OS !== 'web'}
+              />
+              <IconButton
+                icon="close"
+                iconColor={colors.white}
+                onPress={() => setOpen(false)}
+                accessibilityLabel={texts.close}
+              />
+            </View>
+            {loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
+            <FlatList
+              style={styles.list}
+              data={shownItems}
+              keyExtractor={(item) => item.value}
+              initialNumToRender={20}
+              keyboardShouldPersistTaps="handled"
+              ItemSeparatorComponent={Separator}
+              ListEmptyComponent={loading ? null : <CText style={styles.empty}>{texts.empty}</CText>}
+              renderItem={({ item }) => {
+                const chosen = isChosen(props, item.value);
+                return (
+                  <Pressable
+                    style={styles.item}
+                    onPress={() => choose(item.value)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: chosen }}
+                  >
+                    <CText style={styles.itemText}>{item.name}</CText>
+                    {chosen ? <CText style={styles.tick}>✓</CText> : null}
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    marginTop: 8,
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.placeholder,
+    backgroundColor: colors.listBg,
+  },
+  boxText: { flex: 1, fontSize: 14 },
+  placeholder: { color: colors.placeholder },
+  arrow: { color: colors.placeholder, fontSize: 16, marginStart: 8 },
+  sheet: { ...StyleSheet.absoluteFill, backgroundColor: colors.listBg, paddingTop: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  search: {
+    flex: 1,
+    height: 48,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.placeholder,
+    color: colors.white,
+    fontFamily: fontFamilies.regular,
+    textAlign: Platform.OS === 'web' ? 'right' : undefined,
+  },
+  spinner: { marginVertical: 12 },
+  list: { maxHeight: 180, marginTop: 10 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  itemText: { flex: 1, fontFamily: 'Vazir-Medium', fontSize: 14 },
+  tick: { color: colors.primary, fontSize: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#3a3a3a', marginHorizontal: 10 },
+  empty: { color: colors.placeholder, textAlign: 'center', marginTop: 20 },
+});
