@@ -16,3 +16,5 @@ export { CustomInput } from './CustomInput';
 export { ErrorMessage } from './ErrorMessage';
 export { NoData } from './NoData';
 export { CardSkeleton } from './CardSkeleton';
+export { Header } from './Header';
+export { ScreenWithHeader } from './ScreenWithHeader';

@@ -1,0 +1,108 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, Badge, Icon, IconButton } from 'react-native-paper';
+
+import { CityAndAreaModal, useHandleCityAndArea, type EffectiveCityAndArea } from '../../discovery';
+import { getNotifications } from '../api';
+import { queryString } from '../format';
+import { useMe, type Me } from '../state';
+import { CText } from './CText';
+import { colors } from './theme';
+import { showToast } from './toast';
+
+type UnreadCounter = { unread_count?: number };
+
+const texts = {
+  profile: 'پروفایل',
+  place: 'انتخاب شهر و منطقه',
+  notifications: 'اعلان‌ها',
+};
+
+function avatarLabel(me: Me | null): string {
+  return me?.username ? me.username.slice(0, 2) : 'XD';
+}
+
+function placeLine(choice: EffectiveCityAndArea | undefined, me: Me | null): string {
+  if (choice?.city_name) return `${choice.city_name}، ${choice.area_name ?? ''}`;
+  const own = me?.customer ?? me?.business;
+  const city = own?.city?.name ?? '';
+  const area = own?.area?.name ?? '';
+  return city === '' && area === '' ? '' : `${city}، ${area}`;
+}
+
+/** The top bar: the way to the profile, to the browsing place and to the notifications. */
+export function Header() {
+  const navigation = useNavigation();
+  const [me] = useMe();
+  const choice = useHandleCityAndArea();
+  const [unread, setUnread] = useState(0);
+  const [placeDialog, setPlaceDialog] = useState(false);
+
+  // Asked once per header: reading notifications elsewhere leaves a shown header's badge as it was.
+  useEffect(() => {
+    getNotifications<UnreadCounter>(queryString({ count_unread: 1 }), (ok, payload) => {
+      if (ok) setUnread(payload?.unread_count ?? 0);
+      else showToast({ type: 'error', text1: payload.message });
+    });
+  }, []);
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => navigation.navigate('ProfileNavigator')}
+        accessibilityRole="button"
+        accessibilityLabel={texts.profile}
+      >
+        <Avatar.Text
+          size={60}
+          label={avatarLabel(me)}
+          style={styles.avatar}
+          color={colors.white}
+          labelStyle={styles.avatarLabel}
+        />
+      </Pressable>
+      <Pressable
+        style={styles.place}
+        onPress={() => setPlaceDialog(true)}
+        accessibilityRole="button"
+        accessibilityLabel={texts.place}
+      >
+        <Icon source="map-marker" size={20} color={colors.primary} />
+        <CText variant="medium" numberOfLines={1} style={styles.placeText}>
+          {placeLine(choice, me)}
+        </CText>
+      </Pressable>
+      <View>
+        <IconButton
+          icon="bell-outline"
+          iconColor={colors.white}
+          size={26}
+          onPress={() => navigation.navigate('Notification')}
+          accessibilityLabel={texts.notifications}
+        />
+        {unread !== 0 ? (
+          <Badge style={styles.badge} size={20} testID="unread-badge">
+            {unread}
+          </Badge>
+        ) : null}
+      </View>
+      {placeDialog ? <CityAndAreaModal modal={placeDialog} hideModal={() => setPlaceDialog(false)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  avatar: { backgroundColor: colors.primary },
+  avatarLabel: { fontSize: 22 },
+  place: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, gap: 4 },
+  placeText: { flexShrink: 1, fontSize: 14 },
+  badge: { position: 'absolute', top: 4, end: 4, backgroundColor: colors.badge, color: colors.white },
+});

@@ -1,0 +1,4 @@
+export { CityAndAreaModal } from './CityAndAreaModal';
+export type { CityAndAreaModalProps } from './CityAndAreaModal';
+export { useHandleCityAndArea } from './useHandleCityAndArea';
+export type { EffectiveCityAndArea } from './useHandleCityAndArea';
