@@ -1,0 +1,101 @@
+import { z } from 'zod';
+
+/**
+ * The accounts forms' rules. Each field is one chain whose checks run in the order written; the form shows
+ * the first failing check's message, so the order of a chain is part of what the user sees (an empty mobile
+ * number, for instance, fails the digit rule before the not-empty rule).
+ */
+
+// Persian and Arabic-Indic digits typed on a Persian keyboard count as the digits they are.
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_ZERO = 0x0660;
+
+export function latinDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_ZERO));
+  });
+}
+
+// The "valid e-mail address" pattern of the HTML standard for e-mail inputs.
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+// A lower-case Latin letter, then 5 to 19 lower-case letters, digits or "_": 6 to 20 characters in all.
+const USERNAME = /^[a-z][a-z0-9_]{5,19}$/;
+
+// The ten digits typed behind the fixed "+98".
+const MOBILE = /^9\d{9}$/;
+
+const text = () => z.string();
+
+export function mobileRule(emptyMessage: string) {
+  return text().overwrite(latinDigits).regex(MOBILE, 'شماره موبایل معتبر نیست').min(1, emptyMessage);
+}
+
+export function emailRule() {
+  return text()
+    .trim()
+    .refine((value) => value === '' || EMAIL.test(value), 'ایمیل معتبر نیست')
+    .refine((value) => value !== '', 'ایمیل الزامی است');
+}
+
+export function passwordRule(emptyMessage: string) {
+  return text()
+    .min(1, emptyMessage)
+    .min(8, 'رمز عبور باید حداقل 8 کاراکتر باشد')
+    .refine(
+      (value) => /\d/.test(value) && /[a-z]/.test(value) && /[A-Z]/.test(value),
+      'رمز عبور باید حداقل یک حرف بزرگ و یک حرف کوچک داشته باشد',
+    );
+}
+
+const usernameInvalid = 'نام کاربری معتبر نیست';
+
+export function required(message: string) {
+  return text().min(1, message);
+}
+
+export const loginSchema = z.object({
+  phone_number: mobileRule('شماره موبایل اجباری است'),
+  password: required('پسورد الزامی است'),
+});
+
+export const forgotPasswordSchema = z.object({ email: emailRule() });
+
+export const verifyPhoneSchema = z.object({ phoneNumber: mobileRule('شماره موبایل الزامی است') });
+
+export const registerSchema = z.object({
+  city_id: required('شهر الزامی است'),
+  user_password: passwordRule('رمز عبور الزامی است'),
+  user_password_confirmation: passwordRule('تکرار رمز عبور الزامی است'),
+  user_first_name: required('نام اجباری است'),
+  user_username: text().regex(USERNAME, usernameInvalid).min(1, 'نام کاربری الزامی است'),
+  user_last_name: required('نام خانوادگی الزامی است'),
+  user_email: emailRule(),
+  user_phone_number: mobileRule('شماره موبایل الزامی است'),
+  area_id: required('منطقه الزامی است'),
+});
+
+export const changePasswordSchema = z.object({
+  current_password: required('پسورد قبلی الزامی است'),
+  password: passwordRule('رمز عبور الزامی است'),
+  password_confirmation: passwordRule('تکرار رمز عبور الزامی است'),
+});
+
+export const updateProfileSchema = z.object({
+  user_first_name: text().nullish(),
+  user_last_name: text().nullish(),
+  user_username: text().regex(USERNAME, usernameInvalid),
+  city_id: required('شهر الزامی است'),
+  area_id: required('منطقه الزامی است'),
+  // Kept as null when the customer never had an address, so the save leaves it out instead of emptying it.
+  address: text().nullish(),
+});
+
+export type LoginValues = z.infer<typeof loginSchema>;
+export type ForgotPasswordValues = z.infer<typeof forgotPasswordSchema>;
+export type VerifyPhoneValues = z.infer<typeof verifyPhoneSchema>;
+export type RegisterValues = z.infer<typeof registerSchema>;
+export type ChangePasswordValues = z.infer<typeof changePasswordSchema>;
+export type UpdateProfileValues = z.infer<typeof updateProfileSchema>;
