@@ -69,7 +69,7 @@ export function Header() {
         accessibilityLabel={texts.place}
       >
         <Icon source="map-marker" size={20} color={colors.primary} />
-        <CText variant="medium" numberOfLines={1} style={styles.placeText}>
+        <CText variant="medium" numberOfLines={1} style={styles.placeText} testID="place-line">
           {placeLine(choice, me)}
         </CText>
       </Pressable>

@@ -19,6 +19,7 @@ export function ModalUI({ children, visible = false, hideModal, style }: ModalUI
         visible={visible}
         onDismiss={hideModal}
         dismissable={hideModal != null}
+        overlayAccessibilityLabel="بستن"
         contentContainerStyle={[styles.box, style]}
       >
         {children}
