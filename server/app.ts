@@ -1,0 +1,144 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { defaultOptions, type ServerOptions } from './config';
+import { makeNow, type Ctx, type MessageSender } from './context';
+import { openDatabase } from './db/database';
+import { seedIfEmpty } from './db/seed';
+import { HttpError } from './lib/errors';
+import { MAX_IMAGE_BYTES } from './lib/form';
+import { outboxSender } from './lib/outbox';
+import { Limiter } from './lib/limiter';
+import { accountRoutes } from './routes/accounts';
+import { catalogueRoutes } from './routes/catalogue';
+import { businessRoutes } from './routes/businesses';
+import { menuRoutes } from './routes/menus';
+import { notificationRoutes } from './routes/notifications';
+import { cardRoutes } from './routes/cards';
+import { journeyRoutes } from './routes/journeys';
+import { walletRoutes } from './routes/wallet';
+import { paymentPageRoutes } from './routes/paymentPage';
+import { mugRoutes } from './routes/mugs';
+import { publicRoutes } from './routes/public';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: Ctx;
+  }
+}
+
+export type BuildOptions = Partial<ServerOptions> & { databasePath: string; sender?: MessageSender };
+
+/** Persian texts for the framework's own refusals, by its error code. */
+const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'نوع محتوای درخواست پشتیبانی نمی شود'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'حجم درخواست بیش از حد مجاز است'],
+  FST_REQ_FILE_TOO_LARGE: [413, 'حجم هر تصویر حداکثر 5 مگابایت است'],
+  FST_FILES_LIMIT: [413, 'تعداد فایل ها بیش از حد مجاز است'],
+  FST_FIELDS_LIMIT: [413, 'تعداد فیلدها بیش از حد مجاز است'],
+  FST_PARTS_LIMIT: [413, 'تعداد بخش های فرم بیش از حد مجاز است'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'فرم باید به صورت multipart ارسال شود'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'طول محتوای درخواست معتبر نیست'],
+};
+
+export async function buildServer(input: BuildOptions): Promise<FastifyInstance> {
+  const options = defaultOptions(input);
+  const db = openDatabase(options.databasePath);
+  const ctx: Ctx = {
+    db,
+    options,
+    ...makeNow(options),
+    sender: input.sender ?? outboxSender(db, options),
+    limiter: new Limiter(),
+  };
+  seedIfEmpty(ctx);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: false });
+  app.addHook('onClose', async () => db.close());
+
+  // The client sends POST and DELETE without a body but with a JSON content type; that is not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'بدنه درخواست JSON معتبر نیست'), undefined);
+    }
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_IMAGE_BYTES, files: 10, fields: 60, fieldSize: 64 * 1024, parts: 80 },
+  });
+
+  // The native and Expo dev clients live on other origins; tokens travel in a header, never in cookies.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.headers.origin) {
+      reply.header('Access-Control-Allow-Origin', '*');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        'Authorization, Content-Type, Accept, Cache-Control, Pragma',
+      );
+      reply.header('Access-Control-Max-Age', '600');
+    }
+  });
+  app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply
+        .code(error.status)
+        .send(
+          error.data === undefined
+            ? { message: error.message }
+            : { message: error.message, data: error.data },
+        );
+    }
+    const known = FRAMEWORK_MESSAGES[error.code];
+    if (known) return reply.code(known[0]).send({ message: known[1] });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: 'درخواست معتبر نیست' });
+    request.log.error(error);
+    return reply.code(500).send({ message: 'خطای سرور؛ لطفا دوباره تلاش کنید' });
+  });
+
+  await app.register(
+    async (api) => {
+      accountRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+      businessRoutes(api, ctx);
+      menuRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+      cardRoutes(api, ctx);
+      journeyRoutes(api, ctx);
+      walletRoutes(api, ctx);
+      mugRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  paymentPageRoutes(app, ctx);
+  publicRoutes(app, ctx);
+
+  const webDir = options.webDir ? path.resolve(options.webDir) : null;
+  const index = webDir ? path.join(webDir, 'index.html') : null;
+  const hasWeb = index !== null && fs.existsSync(index);
+  if (hasWeb && webDir) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'], wildcard: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    const isApi = url.startsWith('/api/') || url === '/api';
+    // Deep links of the browser build (/wallet, /main/myCoffeeShop/buyCard) are the web app's routes.
+    if (hasWeb && index && request.method === 'GET' && !isApi && !url.startsWith('/files/')) {
+      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
+    }
+    return reply.code(404).send({ message: 'آدرس درخواستی یافت نشد' });
+  });
+
+  app.decorate('ctx', ctx);
+  return app;
+}

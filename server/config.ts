@@ -1,0 +1,102 @@
+import path from 'node:path';
+
+/** Everything the server can be told from outside; tests build it directly, `main.ts` from the environment. */
+export interface ServerOptions {
+  databasePath: string;
+  demo: boolean;
+  /** Folder of the web build; the web app is served only when it holds an index.html. */
+  webDir?: string;
+  filesDir: string;
+  businessReviewSeconds: number;
+  appLatestVersion: string;
+  appUpdateRequired: boolean;
+  homeBusinessPerPage: number;
+  notJourneyCategories: number[];
+  demoPasswords: DemoPasswords;
+  /** Server log; off in tests. */
+  logger?: boolean;
+  /** Clock for the rules that depend on time; tests move it. */
+  now?: () => Date;
+}
+
+export interface DemoPasswords {
+  customer: string;
+  friend: string;
+  owner: string;
+  pendingOwner: string;
+  newcomer: string;
+}
+
+/** Defaults of the demo passwords; each one is a setting of the same name in upper case (see README). */
+export const DEFAULT_DEMO_PASSWORDS: DemoPasswords = {
+  customer: 'Customer123',
+  friend: 'Friend123',
+  owner: 'Owner1234',
+  pendingOwner: 'Pending123',
+  newcomer: 'Newcomer123',
+};
+
+export const DEMO_PASSWORD_SETTINGS: Record<keyof DemoPasswords, string> = {
+  customer: 'DEMO_CUSTOMER_PASSWORD',
+  friend: 'DEMO_FRIEND_PASSWORD',
+  owner: 'DEMO_OWNER_PASSWORD',
+  pendingOwner: 'DEMO_PENDING_OWNER_PASSWORD',
+  newcomer: 'DEMO_NEWCOMER_PASSWORD',
+};
+
+export function defaultOptions(overrides: Partial<ServerOptions> & { databasePath: string }): ServerOptions {
+  const demo = overrides.demo ?? true;
+  return {
+    demo,
+    filesDir: path.join(path.dirname(overrides.databasePath), 'files'),
+    businessReviewSeconds: demo ? 0 : 86400,
+    appLatestVersion: '1.0.0',
+    appUpdateRequired: false,
+    homeBusinessPerPage: 10,
+    notJourneyCategories: [],
+    demoPasswords: { ...DEFAULT_DEMO_PASSWORDS },
+    logger: false,
+    ...overrides,
+  };
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return value === '1' || value.toLowerCase() === 'true';
+}
+
+function whole(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return n;
+}
+
+export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions & { port: number; host: string } {
+  const demo = flag(env.DEMO, true);
+  const databasePath = env.DATABASE_PATH || '.data/loyalty.db';
+  const demoPasswords = { ...DEFAULT_DEMO_PASSWORDS };
+  for (const key of Object.keys(DEMO_PASSWORD_SETTINGS) as (keyof DemoPasswords)[]) {
+    const value = env[DEMO_PASSWORD_SETTINGS[key]];
+    if (value) demoPasswords[key] = value;
+  }
+  return {
+    port: whole(env.PORT, 8080, 'PORT'),
+    host: env.HOST || '0.0.0.0',
+    databasePath,
+    demo,
+    webDir: env.WEB_DIR || 'dist',
+    filesDir: env.FILES_DIR || '.data/files',
+    businessReviewSeconds: whole(env.BUSINESS_REVIEW_SECONDS, demo ? 0 : 86400, 'BUSINESS_REVIEW_SECONDS'),
+    appLatestVersion: env.APP_LATEST_VERSION || '1.0.0',
+    appUpdateRequired: flag(env.APP_UPDATE_REQUIRED, false),
+    homeBusinessPerPage: whole(env.SETTINGS_HOME_BUSINESS_PER_PAGE, 10, 'SETTINGS_HOME_BUSINESS_PER_PAGE'),
+    notJourneyCategories: (env.SETTINGS_NOT_JOURNEY_CATEGORIES || '')
+      .split(',')
+      .map((s: string) => s.trim())
+      .filter(Boolean)
+      .map((s: string) => whole(s, 0, 'SETTINGS_NOT_JOURNEY_CATEGORIES')),
+    demoPasswords,
+    logger: true,
+  };
+}

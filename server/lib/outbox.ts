@@ -1,0 +1,23 @@
+import type { ServerOptions } from '../config';
+import type { MessageSender } from '../context';
+import type { DB } from '../db/database';
+import { iso } from './time';
+
+/**
+ * No SMS or mail provider is wired to this server: messages are kept in the outbox table. In demo mode
+ * they are also printed and readable at /dev/outbox, so a person can finish a registration by hand.
+ */
+export function outboxSender(db: DB, options: ServerOptions): MessageSender {
+  const now = options.now ?? (() => new Date());
+  return {
+    send(channel, to, text) {
+      db.prepare('INSERT INTO outbox (channel, recipient, text, created_at) VALUES (?, ?, ?, ?)').run(
+        channel,
+        to,
+        text,
+        iso(now()),
+      );
+      if (options.demo && options.logger) process.stdout.write(`[outbox] ${channel} to ${to}: ${text}\n`);
+    },
+  };
+}

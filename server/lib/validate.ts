@@ -1,0 +1,126 @@
+import { z } from 'zod';
+import { invalid } from './errors';
+
+/** Persian names of the fields, for messages that name what was wrong. */
+const LABELS: Record<string, string> = {
+  phone_mail: 'شماره موبایل یا ایمیل',
+  phone_number: 'شماره موبایل',
+  password: 'رمز عبور',
+  current_password: 'رمز عبور فعلی',
+  password_confirmation: 'تکرار رمز عبور',
+  otp: 'کد تایید',
+  email: 'ایمیل',
+  username: 'نام کاربری',
+  user_username: 'نام کاربری',
+  user_first_name: 'نام',
+  user_last_name: 'نام خانوادگی',
+  user_email: 'ایمیل',
+  user_phone_number: 'شماره موبایل',
+  user_password: 'رمز عبور',
+  user_password_confirmation: 'تکرار رمز عبور',
+  city_id: 'شهر',
+  area_id: 'منطقه',
+  country_id: 'کشور',
+  address: 'آدرس',
+  name: 'نام',
+  description: 'توضیحات',
+  order: 'ترتیب',
+  is_active: 'وضعیت نمایش',
+  contact_number_1: 'شماره تماس 1',
+  contact_number_2: 'شماره تماس 2',
+  lat: 'عرض جغرافیایی',
+  long: 'طول جغرافیایی',
+  category_ids: 'دسته بندی',
+  price: 'قیمت محصول',
+  discount_percent: 'درصد تخفیف',
+  product_category_id: 'دسته بندی محصول',
+  menu_section_id: 'منو',
+  product_id: 'محصول',
+  tag_ids: 'تگ ها',
+  count: 'تعداد کارت',
+  type: 'نوع',
+  percent: 'درصد تخفیف',
+  limit: 'حداکثر مبلغ تخفیف',
+  available_at: 'تاریخ فعال',
+  expires_at: 'تاریخ انقضا',
+  discount_card_design_id: 'طرح کارت',
+  customers: 'شماره مشتری',
+  amount: 'مبلغ',
+  redirect: 'بازگشت',
+  qr_code_uuid: 'کد QR',
+  customer_uuid: 'کد مشتری',
+  business_id: 'کافی شاپ',
+  sort_order: 'ترتیب نمایش',
+  expired: 'وضعیت انقضا',
+};
+
+function label(path: PropertyKey[]): string {
+  const key = String(path[0] ?? '');
+  return LABELS[key] ?? key;
+}
+
+/** Parses outside input; the first problem becomes the Persian message of a 422. */
+export function parse<T extends z.ZodType>(schema: T, input: unknown): z.infer<T> {
+  const result = schema.safeParse(input, {
+    error: (issue) => {
+      const name = label(issue.path ?? []);
+      if (issue.input === undefined || issue.input === '') return `«${name}» الزامی است`;
+      return `«${name}» معتبر نیست`;
+    },
+  });
+  if (!result.success) throw invalid(result.error.issues[0]?.message ?? 'اطلاعات ارسالی معتبر نیست');
+  return result.data;
+}
+
+const blankToUndefined = (v: unknown) => (v === '' || v === null ? undefined : v);
+
+export const v = {
+  /** A required text; surrounding blanks do not count. */
+  text: (max = 255) => z.string().trim().min(1).max(max),
+  /** A text that may be empty (sent empty to clear a value). */
+  anyText: (max = 255) => z.string().trim().max(max),
+  id: () => z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER),
+  optionalId: () => z.preprocess(blankToUndefined, v.id().optional()),
+  whole: (min = 0, max = 1_000_000_000) => z.coerce.number().int().min(min).max(max),
+  optionalWhole: (min = 0, max = 1_000_000_000) =>
+    z.preprocess(blankToUndefined, v.whole(min, max).optional()),
+  yesNo: () =>
+    z
+      .union([z.literal('1'), z.literal('0'), z.literal(1), z.literal(0), z.boolean()])
+      .transform((x) => (x === '1' || x === 1 || x === true ? 1 : 0)),
+  optionalYesNo: () => z.preprocess(blankToUndefined, v.yesNo().optional()),
+  /** A mobile number as the client sends it: 98 and ten digits starting with 9. */
+  phone: () =>
+    z
+      .string()
+      .trim()
+      .regex(/^989\d{9}$/, 'شماره موبایل معتبر نیست'),
+  email: () =>
+    z
+      .string()
+      .trim()
+      .max(190)
+      .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'ایمیل معتبر نیست'),
+  username: () =>
+    z
+      .string()
+      .trim()
+      .regex(/^[a-z][a-z0-9_]{5,19}$/, 'نام کاربری معتبر نیست'),
+  password: () =>
+    z
+      .string()
+      .min(1, 'رمز عبور الزامی است')
+      .min(8, 'رمز عبور باید حداقل 8 کاراکتر باشد')
+      .max(128, 'رمز عبور بیش از حد طولانی است')
+      .regex(/(?=.*\d)(?=.*[a-z])(?=.*[A-Z])/, 'رمز عبور باید حداقل یک حرف بزرگ و یک حرف کوچک داشته باشد'),
+  latitude: () => z.coerce.number().min(-90).max(90),
+  longitude: () => z.coerce.number().min(-180).max(180),
+  /** A date-time text that any ISO 8601 reader accepts; kept as UTC ISO text. */
+  dateTime: () =>
+    z
+      .string()
+      .trim()
+      .refine((s) => /^\d{4}-\d{2}-\d{2}/.test(s) && !Number.isNaN(Date.parse(s)))
+      .transform((s) => new Date(s).toISOString()),
+  optional: blankToUndefined,
+};

@@ -1,0 +1,34 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { buildServer } from './app';
+import { DEMO_PASSWORD_SETTINGS, optionsFromEnv } from './config';
+import { SEED_ACCOUNTS } from './db/seed';
+
+async function main(): Promise<void> {
+  const options = optionsFromEnv(process.env);
+  if (process.argv.includes('--fresh')) {
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${options.databasePath}${suffix}`, { force: true });
+    fs.rmSync(path.join(options.filesDir, 'u'), { recursive: true, force: true });
+  }
+  const app = await buildServer({ ...options, logger: false });
+  const shutdown = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+  await app.listen({ port: options.port, host: options.host });
+  const port = (app.server.address() as { port: number }).port;
+  process.stdout.write(`Listening on http://localhost:${port}\n`);
+  process.stdout.write(`Demo mode: ${options.demo ? 'on' : 'off'}; database ${options.databasePath}\n`);
+  process.stdout.write('Demo accounts (mobile number / password setting):\n');
+  for (const account of SEED_ACCOUNTS) {
+    process.stdout.write(
+      `  ${account.username.padEnd(14)} ${account.phone_number}  password from ${DEMO_PASSWORD_SETTINGS[account.key]} (${account.shows})\n`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});

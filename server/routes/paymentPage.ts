@@ -1,0 +1,109 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Ctx } from '../context';
+import { escapeHtml, page } from '../lib/html';
+
+type Payment = {
+  id: number;
+  user_id: number;
+  page_token: string;
+  amount: number;
+  status: number;
+  refid: string | null;
+  redirect: number;
+  return_origin: string | null;
+};
+
+const TOKEN = /^[0-9a-f]{32}$/;
+
+/** Where the user goes after the page: the app's own link, or the same path on the web build that started it. */
+export function returnAddress(payment: Pick<Payment, 'redirect' | 'return_origin'>): string {
+  const path = payment.redirect === 1 ? 'main/myCoffeeShop/buyCard' : 'wallet';
+  return payment.return_origin ? `${payment.return_origin}/${path}` : `talvani://${path}`;
+}
+
+const money = (amount: number) => `${amount.toLocaleString('en-US')} تومان`;
+
+/**
+ * Plays the outside payment provider: one page per deposit with "pay" and "cancel". A payment is
+ * settled once; later visits only show the outcome.
+ */
+export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  const find = (token: string): Payment | undefined =>
+    TOKEN.test(token)
+      ? (db.prepare('SELECT * FROM payments WHERE page_token = ?').get(token) as Payment | undefined)
+      : undefined;
+
+  const missing = (reply: FastifyReply) =>
+    reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send(page('پرداخت یافت نشد', '<h1>این پرداخت یافت نشد</h1>'));
+
+  const outcome = (payment: Payment) => {
+    const back = escapeHtml(returnAddress(payment));
+    const text =
+      payment.status === 3
+        ? `<h1 class="ok">پرداخت موفق</h1><p class="amount">${money(payment.amount)}</p><p class="muted">کد پیگیری: ${escapeHtml(payment.refid ?? '')}</p>`
+        : '<h1 class="failed">پرداخت ناموفق</h1><p class="muted">مبلغی از حساب شما کم نشد.</p>';
+    return page('نتیجه پرداخت', `${text}<a class="button pay" href="${back}">بازگشت به برنامه</a>`);
+  };
+
+  app.get('/pay/:token', async (request, reply) => {
+    const payment = find((request.params as { token: string }).token);
+    if (!payment) return missing(reply);
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+    if (payment.status !== 1) return reply.send(outcome(payment));
+    const token = escapeHtml(payment.page_token);
+    return reply.send(
+      page(
+        'درگاه پرداخت',
+        `<h1>درگاه پرداخت آزمایشی</h1>
+        <p>مبلغ قابل پرداخت</p>
+        <p class="amount">${money(payment.amount)}</p>
+        <form method="post" action="/pay/${token}/pay"><button class="pay" type="submit">پرداخت</button></form>
+        <form method="post" action="/pay/${token}/cancel"><button class="cancel" type="submit">انصراف</button></form>`,
+      ),
+    );
+  });
+
+  const settle = (token: string, pay: boolean): Payment | undefined => {
+    const payment = find(token);
+    if (!payment) return undefined;
+    db.transaction(() => {
+      const now = ctx.nowIso();
+      const refid = pay ? String(crypto.randomInt(100_000_000, 999_999_999)) : null;
+      // The status condition makes a second press (or a second tab) change nothing.
+      const changed = db
+        .prepare('UPDATE payments SET status = ?, refid = ?, settled_at = ? WHERE id = ? AND status = 1')
+        .run(pay ? 3 : 2, refid, now, payment.id);
+      if (changed.changes === 1 && pay) {
+        db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(
+          payment.amount,
+          payment.user_id,
+        );
+        db.prepare(
+          "INSERT INTO wallet_transactions (user_id, amount, type, description, payment_id, created_at) VALUES (?, ?, 1, 'شارژ کیف پول', ?, ?)",
+        ).run(payment.user_id, payment.amount, payment.id, now);
+      }
+    }).immediate();
+    return find(token);
+  };
+
+  for (const [action, pay] of [
+    ['pay', true],
+    ['cancel', false],
+  ] as const) {
+    app.post(`/pay/:token/${action}`, async (request, reply) => {
+      const payment = settle((request.params as { token: string }).token, pay);
+      if (!payment) return missing(reply);
+      return reply
+        .code(303)
+        .header('Location', returnAddress(payment))
+        .type('text/html; charset=utf-8')
+        .send(outcome(payment));
+    });
+  }
+}

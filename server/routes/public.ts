@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+import type { Ctx } from '../context';
+import { hashPassword, revokeTokens, sha256 } from '../lib/auth';
+import { notFound } from '../lib/errors';
+import { escapeHtml, page } from '../lib/html';
+
+export const SEED_FILES_DIR = path.join(__dirname, '..', 'seed-files');
+
+const FILE_NAME = /^[A-Za-z0-9_-]{1,80}\.(png|jpg|gif|webp|svg)$/;
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+};
+
+function sendFile(reply: FastifyReply, folder: string, name: string) {
+  const match = FILE_NAME.exec(name);
+  if (!match) throw notFound('فایل یافت نشد');
+  const file = path.join(folder, name);
+  if (!fs.existsSync(file)) throw notFound('فایل یافت نشد');
+  return reply
+    .type(TYPES[match[1] as string] as string)
+    .header('Cache-Control', 'public, max-age=86400')
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .send(fs.createReadStream(file));
+}
+
+export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/rokana-public/statics/settings.json', async (_request, reply) => {
+    reply.header('Cache-Control', 'public, max-age=3600');
+    return {
+      home_business_per_page: ctx.options.homeBusinessPerPage,
+      not_journey_categories: ctx.options.notJourneyCategories,
+    };
+  });
+
+  app.get('/files/seed/:name', async (request, reply) =>
+    sendFile(reply, SEED_FILES_DIR, (request.params as { name: string }).name),
+  );
+  app.get('/files/u/:name', async (request, reply) =>
+    sendFile(reply, path.join(ctx.options.filesDir, 'u'), (request.params as { name: string }).name),
+  );
+
+  if (ctx.options.demo) {
+    app.get('/dev/outbox', async () => ({
+      data: db
+        .prepare('SELECT channel, recipient AS "to", text, created_at FROM outbox ORDER BY id DESC LIMIT 200')
+        .all(),
+    }));
+  }
+
+  const resetFor = (token: string) =>
+    db
+      .prepare('SELECT * FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
+      .get(sha256(token), ctx.nowIso()) as { id: number; user_id: number } | undefined;
+  const resetForm = (token: string, error = '') =>
+    page(
+      'رمز عبور جدید',
+      `<h1>تعیین رمز عبور جدید</h1>${error ? `<p class="failed">${escapeHtml(error)}</p>` : ''}
+      <form method="post" action="/reset-password/${escapeHtml(token)}" style="display:block;text-align:right">
+        <label>رمز عبور جدید<input type="password" name="password" autocomplete="new-password" required></label>
+        <label>تکرار رمز عبور جدید<input type="password" name="password_confirmation" autocomplete="new-password" required></label>
+        <button class="pay" type="submit">ثبت رمز عبور</button>
+      </form>`,
+    );
+
+  app.get('/reset-password/:token', async (request, reply) => {
+    const { token } = request.params as { token: string };
+    reply.type('text/html; charset=utf-8');
+    if (!resetFor(token))
+      return reply.code(404).send(page('پیوند نامعتبر', '<h1>این پیوند معتبر نیست یا منقضی شده است</h1>'));
+    return reply.send(resetForm(token));
+  });
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+
+  app.post('/reset-password/:token', async (request, reply) => {
+    const { token } = request.params as { token: string };
+    reply.type('text/html; charset=utf-8');
+    const reset = resetFor(token);
+    if (!reset)
+      return reply.code(404).send(page('پیوند نامعتبر', '<h1>این پیوند معتبر نیست یا منقضی شده است</h1>'));
+    const body = z
+      .object({ password: z.string(), password_confirmation: z.string() })
+      .safeParse(request.body);
+    if (!body.success) return reply.code(422).send(resetForm(token, 'اطلاعات فرم کامل نیست'));
+    const { password, password_confirmation } = body.data;
+    if (password.length < 8 || password.length > 128 || !/(?=.*\d)(?=.*[a-z])(?=.*[A-Z])/.test(password)) {
+      return reply
+        .code(422)
+        .send(resetForm(token, 'رمز عبور باید حداقل 8 کاراکتر و شامل عدد، حرف بزرگ و حرف کوچک باشد'));
+    }
+    if (password !== password_confirmation)
+      return reply.code(422).send(resetForm(token, 'تکرار رمز عبور یکسان نیست'));
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+        hashPassword(password),
+        reset.user_id,
+      );
+      db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ?').run(ctx.nowIso(), reset.id);
+      revokeTokens(db, reset.user_id);
+    })();
+    return reply.send(
+      page(
+        'رمز عبور تغییر کرد',
+        '<h1 class="ok">رمز عبور شما تغییر کرد</h1><p>اکنون با رمز عبور جدید وارد برنامه شوید.</p>',
+      ),
+    );
+  });
+}

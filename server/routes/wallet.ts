@@ -1,0 +1,83 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { baseUrl, getUser, viewsFor, type Ctx } from '../context';
+import { pageOf, readPage } from '../lib/paging';
+import { parse, v } from '../lib/validate';
+
+type Row = Record<string, unknown>;
+
+/** The web build's own origin, when the deposit came from a browser; the payment page returns there. */
+function browserOrigin(origin: unknown): string | null {
+  if (typeof origin !== 'string') return null;
+  try {
+    const url = new URL(origin);
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin) return origin;
+  } catch {
+    // not an origin
+  }
+  return null;
+}
+
+export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/payments', async (request) => {
+    const user = getUser(ctx, request);
+    const page = readPage(request, 10);
+    const rows = db
+      .prepare('SELECT * FROM payments WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .all(user.id, page.limit + 1, page.offset) as Row[];
+    const views = viewsFor(ctx, request);
+    return pageOf(rows, page, (p) => views.payment(p));
+  });
+
+  app.get('/wallet-transaction', async (request) => {
+    const user = getUser(ctx, request);
+    const page = readPage(request, 10);
+    const rows = db
+      .prepare(
+        'SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(user.id, page.limit + 1, page.offset) as Row[];
+    const views = viewsFor(ctx, request);
+    return pageOf(rows, page, (t) => views.transaction(t));
+  });
+
+  app.post('/deposit', async (request, reply) => {
+    const user = getUser(ctx, request);
+    const body = parse(
+      z.object({
+        amount: z.coerce
+          .number()
+          .int('مبلغ باید عدد صحیح باشد')
+          .min(1000, 'حداقل مبلغ شارژ 1,000 تومان است')
+          .max(50_000_000, 'حداکثر مبلغ شارژ 50,000,000 تومان است'),
+        redirect: z.preprocess(v.optional, v.yesNo().optional()),
+      }),
+      request.body,
+    );
+    const token = crypto.randomBytes(16).toString('hex');
+    const id = db
+      .prepare(
+        'INSERT INTO payments (user_id, page_token, amount, status, redirect, return_origin, created_at) VALUES (?, ?, ?, 1, ?, ?, ?)',
+      )
+      .run(
+        user.id,
+        token,
+        body.amount,
+        body.redirect ?? 0,
+        browserOrigin(request.headers.origin),
+        ctx.nowIso(),
+      ).lastInsertRowid;
+    const payment = db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as Row;
+    return reply
+      .code(201)
+      .send({
+        data: {
+          action: `${baseUrl(request)}/pay/${token}`,
+          payment: viewsFor(ctx, request).payment(payment),
+        },
+      });
+  });
+}
