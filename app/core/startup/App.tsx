@@ -1,5 +1,99 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider as StoreProvider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
-  return <View style={{ flex: 1, backgroundColor: '#1c161e' }} />;
+import { getMe } from '../api';
+import { NavigationMap } from '../navigation/NavigationMap';
+import { AlertHost } from '../platform/alert';
+import { forceRTL, isRTL } from '../platform/direction';
+import { restartApp } from '../platform/restart';
+import {
+  AsyncGet,
+  logout,
+  store,
+  updateAuthToken,
+  updateMe,
+  useAppDispatch,
+  useLoading,
+  type Me,
+} from '../state';
+import { KitProvider, showToast, theme, useAppFonts } from '../ui';
+import { failureMessage, failureStatus } from './failureMessage';
+import { PreIntro } from './PreIntro';
+
+/** Decides when the navigation map may be built: the user is known and the version gate has opened. */
+function Root() {
+  const dispatch = useAppDispatch();
+  const [, setLoading] = useLoading();
+  const fontsLoaded = useAppFonts();
+  const [isEnterApp, setIsEnterApp] = useState(false);
+  const [userResolved, setUserResolved] = useState(false);
+  const [linksEnabled, setLinksEnabled] = useState(false);
+  // A left-to-right start only switches the direction and starts over, so nothing is seen before that.
+  const [restarting] = useState(() => !isRTL());
+
+  useEffect(() => {
+    if (restarting) {
+      forceRTL();
+      restartApp();
+      return;
+    }
+    void AsyncGet('token').then((token) => {
+      if (!token) {
+        setUserResolved(true);
+        return;
+      }
+      dispatch(updateAuthToken(token));
+      setLinksEnabled(true);
+      getMe((ok, payload) => {
+        setLoading(false);
+        if (ok) {
+          setUserResolved(true);
+          dispatch(updateMe(payload as Me));
+        } else if (failureStatus(payload) === 401) {
+          logout();
+        } else {
+          showToast({ type: 'error', text1: failureMessage(payload) });
+        }
+      });
+    });
+  }, [dispatch, restarting, setLoading]);
+
+  let content = null;
+  if (!restarting && fontsLoaded) {
+    content =
+      isEnterApp && userResolved ? (
+        <NavigationMap linksEnabled={linksEnabled} />
+      ) : (
+        <PreIntro setIsEnterApp={setIsEnterApp} />
+      );
+  }
+
+  return (
+    <>
+      <View style={styles.root}>{content}</View>
+      <AlertHost />
+    </>
+  );
 }
+
+/**
+ * The root component: the store, safe areas, and the kit (gestures, theme, the app-wide waiting layer and
+ * the toast area above everything).
+ */
+export default function App() {
+  return (
+    <StoreProvider store={store}>
+      <SafeAreaProvider>
+        <KitProvider>
+          <Root />
+        </KitProvider>
+      </SafeAreaProvider>
+    </StoreProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+});

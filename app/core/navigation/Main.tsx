@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { useMeRefresh } from '../startup/useMeRefresh';
+import { theme } from '../ui';
+import { CoffeeShopNavigator } from './CoffeeShopNavigator';
+import { HomeNavigator } from './HomeNavigator';
+import { MyCoffeeShopNavigator } from './MyCoffeeShopNavigator';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { MainTabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function tab(label: string, icon: IconName, focusedIcon: IconName): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: label,
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: ({ focused, color, size }) => (
+      <Ionicons name={focused ? focusedIcon : icon} color={color} size={size} />
+    ),
+  };
+}
+
+/** The bar lies over the bottom of the screens; scrolling screens leave this much free at their end. */
+export const TAB_BAR_HEIGHT = 60;
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarHideOnKeyboard: true,
+  tabBarActiveTintColor: theme.colors.primary,
+  tabBarInactiveTintColor: '#fff',
+  tabBarLabelStyle: { fontFamily: 'Vazir-Medium', fontWeight: 'normal', fontSize: 12 },
+  tabBarStyle: {
+    position: 'absolute',
+    height: TAB_BAR_HEIGHT,
+    backgroundColor: theme.colors.background,
+    borderTopColor: theme.colors.background,
+  },
+};
+
+/** The main tabs; while they are open the signed-in user record is kept fresh. */
+export function Main() {
+  useMeRefresh();
+  return (
+    <Tab.Navigator initialRouteName="HomeNavigator" backBehavior="history" screenOptions={screenOptions}>
+      <Tab.Screen
+        name="HomeNavigator"
+        component={HomeNavigator}
+        options={tab('خانه', 'home-outline', 'home')}
+      />
+      <Tab.Screen
+        name="CoffeeShopNavigator"
+        component={CoffeeShopNavigator}
+        options={tab('کافی شاپ', 'storefront-outline', 'storefront')}
+      />
+      <Tab.Screen name="Map" component={PlaceholderScreen} options={tab('نقشه', 'map-outline', 'map')} />
+      <Tab.Screen
+        name="MyCoffeeShopNavigator"
+        component={MyCoffeeShopNavigator}
+        options={tab('کافه من', 'person-outline', 'person')}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,29 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { closeAboveOnNavigate } from './closeAboveOnNavigate';
+import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
+import type { MyCoffeeShopStackParamList } from './routes';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<MyCoffeeShopStackParamList>();
+
+export function MyCoffeeShopNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="MyCoffeeShop"
+      screenOptions={stackScreenOptions}
+      UNSTABLE_router={closeAboveOnNavigate}
+    >
+      <Stack.Screen name="MyCoffeeShop" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="BuyCard" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="ScanQR" component={PlaceholderScreen} />
+      <Stack.Screen name="Journey" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="MyJourney" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="SingleJourney" component={PlaceholderScreen} />
+      <Stack.Screen name="QRLocations" component={PlaceholderScreen} />
+      <Stack.Screen name="SingleMyJourney" component={PlaceholderScreen} />
+      <Stack.Screen name="MyMug" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="CustomerPointsHistory" component={PlaceholderScreenWithHeader} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,22 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { makeLinking } from './linking';
+import { navigationTheme } from './navigationTheme';
+import { StackNavigator } from './RootNavigator';
+
+type Props = { linksEnabled: boolean };
+
+/**
+ * The whole tree of navigators. A route name that neither the current navigator nor its parents hold is
+ * looked for in the other open navigators too (`navigationInChildEnabled`): the header's bell names
+ * `Notification` from anywhere, and the home tab's stack answers it.
+ */
+export function NavigationMap({ linksEnabled }: Props) {
+  const linking = useMemo(() => makeLinking(linksEnabled), [linksEnabled]);
+  return (
+    <NavigationContainer theme={navigationTheme} linking={linking} navigationInChildEnabled>
+      <StackNavigator />
+    </NavigationContainer>
+  );
+}

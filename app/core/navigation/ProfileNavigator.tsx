@@ -1,0 +1,56 @@
+import { CommonActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { closeAboveOnNavigate } from './closeAboveOnNavigate';
+import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
+import type { ProfileStackParamList, RootStackScreenProps } from './routes';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
+
+/**
+ * Whenever another root route (the wallet, the business signup) is opened over the profile area, the area
+ * falls back to `Profile` alone, so coming back always lands on the profile and never on, say, the
+ * dashboard the user left from.
+ */
+function useResetWhenCovered(navigation: RootStackScreenProps<'ProfileNavigator'>['navigation']) {
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        const own = navigation.getState().routes.find((route) => route.name === 'ProfileNavigator');
+        const inner = own?.state;
+        if (!inner?.key || inner.routes.length <= 1) return;
+        navigation.dispatch({
+          ...CommonActions.reset({ index: 0, routes: [{ name: 'Profile' }] }),
+          target: inner.key,
+        });
+      }),
+    [navigation],
+  );
+}
+
+export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNavigator'>) {
+  useResetWhenCovered(navigation);
+  return (
+    <Stack.Navigator
+      initialRouteName="Profile"
+      screenOptions={stackScreenOptions}
+      UNSTABLE_router={closeAboveOnNavigate}
+    >
+      <Stack.Screen name="Profile" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="CoffeeShopManagement" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="CoffeeShopInfo" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="CoffeeShopMenu" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="NewProduct" component={PlaceholderScreen} />
+      <Stack.Screen name="NewMenu" component={PlaceholderScreen} />
+      <Stack.Screen name="CoffeeShopProducts" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="CoffeeShopGiftCards" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="ScanQR" component={PlaceholderScreen} />
+      <Stack.Screen name="NewCoffeeShopGiftCards" component={PlaceholderScreen} />
+      <Stack.Screen name="UpdateProfile" component={PlaceholderScreen} />
+      <Stack.Screen name="Reserves" component={PlaceholderScreen} />
+      <Stack.Screen name="PointsToCustomer" component={PlaceholderScreenWithHeader} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,114 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { getAppLatestVersion } from '../api';
+import { showAlert } from '../platform/alert';
+import { installedVersion, isEmulator } from '../platform/deviceInfo';
+import { exitApp } from '../platform/exitApp';
+import { getNetworkState } from '../platform/network';
+import { CText, showToast, theme } from '../ui';
+import { compareVersions } from './compareVersions';
+import { failureMessage } from './failureMessage';
+import { IntroLoading } from './IntroLoading';
+import { openStorePage } from './storePage';
+
+import updatePicture from '../../assets/images/update.png';
+
+/** The latest release as the server announces it. */
+export type LatestRelease = { version: string; required: boolean };
+
+const texts = {
+  emulatorTitle: 'دستگاه پشتیبانی نمی شود',
+  emulatorMessage: 'این برنامه روی شبیه ساز اجرا نمی شود.',
+  emulatorButton: 'خروج',
+  offlineTitle: 'Internet',
+  offlineMessage: 'You are offline!',
+  offlineButton: 'OK',
+  updateTitle: 'بروزرسانی جدید دردسترس است',
+  unsupported: 'نسخه فعلی این برنامه دیگر پشتیبانی نمی شود',
+  update: 'بروزرسانی',
+  later: 'بعدا',
+};
+
+type Props = { setIsEnterApp: (allowed: boolean) => void };
+
+/** The gate before the navigation map: device check, connectivity, and the version gate. */
+export function PreIntro({ setIsEnterApp }: Props) {
+  const [updateNeeded, setUpdateNeeded] = useState(false);
+  const [latest, setLatest] = useState<LatestRelease>();
+
+  useEffect(() => {
+    if (isEmulator()) {
+      showAlert(
+        texts.emulatorTitle,
+        texts.emulatorMessage,
+        [{ text: texts.emulatorButton, onPress: exitApp }],
+        { cancelable: false },
+      );
+      return;
+    }
+
+    getNetworkState()
+      .then(({ isConnected, isInternetReachable }) => {
+        if (isConnected || isInternetReachable) return;
+        showAlert(
+          texts.offlineTitle,
+          texts.offlineMessage,
+          [{ text: texts.offlineButton, onPress: exitApp }],
+          {
+            cancelable: false,
+          },
+        );
+      })
+      .catch(() => {
+        // A platform that cannot tell its network state is not stopped on that account.
+      });
+
+    getAppLatestVersion((ok, payload) => {
+      if (!ok) {
+        showToast({ type: 'error', text1: failureMessage(payload) });
+        return;
+      }
+      const release = payload as LatestRelease;
+      setLatest(release);
+      if (compareVersions(String(release.version), installedVersion()) === 1) setUpdateNeeded(true);
+      else setIsEnterApp(true);
+    });
+  }, [setIsEnterApp]);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar hidden />
+      {updateNeeded ? (
+        <View style={styles.update}>
+          <Image source={updatePicture} style={styles.picture} resizeMode="contain" />
+          <CText variant="bold" style={styles.title}>
+            {texts.updateTitle}
+          </CText>
+          {latest?.required ? <CText style={styles.line}>{texts.unsupported}</CText> : null}
+          <Button mode="contained" style={styles.button} onPress={() => void openStorePage()}>
+            {texts.update}
+          </Button>
+          {latest?.required ? null : (
+            <Button mode="text" style={styles.button} onPress={() => setIsEnterApp(true)}>
+              {texts.later}
+            </Button>
+          )}
+        </View>
+      ) : (
+        <IntroLoading />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  update: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  picture: { width: 240, height: 240, marginBottom: 24 },
+  title: { fontSize: 18, textAlign: 'center', marginBottom: 8 },
+  line: { fontSize: 14, textAlign: 'center', color: '#ccc', marginBottom: 8 },
+  button: { alignSelf: 'stretch', marginTop: 12 },
+});

@@ -1,0 +1,7 @@
+export { default as App } from './App';
+export { PreIntro, type LatestRelease } from './PreIntro';
+export { Intro } from './Intro';
+export { IntroLoading } from './IntroLoading';
+export { useMeRefresh } from './useMeRefresh';
+export { compareVersions } from './compareVersions';
+export { openStorePage, STORE_APP_URL, STORE_WEB_URL } from './storePage';
