@@ -1,5 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { colors } from './theme';
 
@@ -13,18 +21,11 @@ const PULSE_MS = 1500;
 
 /** Grey boxes in place of content still loading; they share one pulse so they fade together. */
 export function CardSkeleton({ count = 1, itemStyle, containerStyle }: CardSkeletonProps) {
-  const opacity = useRef(new Animated.Value(0.5)).current;
+  const opacity = useSharedValue(0.5);
   useEffect(() => {
-    // A loop starts each round again from 0.5.
-    const pulse = Animated.loop(
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: PULSE_MS,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    pulse.start();
-    return () => pulse.stop();
+    // Repeating without reversing starts each round again from 0.5.
+    opacity.value = withRepeat(withTiming(1, { duration: PULSE_MS }), -1, false);
+    return () => cancelAnimation(opacity);
   }, [opacity]);
   return (
     <View
@@ -33,10 +34,16 @@ export function CardSkeleton({ count = 1, itemStyle, containerStyle }: CardSkele
       accessibilityState={{ busy: true }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <Animated.View key={i} testID="card-skeleton-box" style={[styles.box, itemStyle, { opacity }]} />
+        <PulsingBox key={i} opacity={opacity} style={itemStyle} />
       ))}
     </View>
   );
+}
+
+// Each box has its own animated style; the shared value keeps them in step.
+function PulsingBox({ opacity, style }: { opacity: SharedValue<number>; style: StyleProp<ViewStyle> }) {
+  const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return <Animated.View testID="card-skeleton-box" style={[styles.box, style, pulse]} />;
 }
 
 const styles = StyleSheet.create({
