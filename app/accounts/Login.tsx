@@ -1,0 +1,110 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { userLogin } from '../core/api';
+import { restartApp } from '../core/platform/restart';
+import { AsyncStore, useModal, type ModalState } from '../core/state';
+import { showToast } from '../core/ui';
+import { AuthScreen } from './AuthScreen';
+import { ForgotPasswordModal } from './ForgotPasswordModal';
+import { LoginFields } from './LoginFields';
+import { modalOpen } from './modalOpen';
+import { TextLink } from './TextLink';
+import { loginSchema, type LoginValues } from './rules';
+import { VerifyPhoneNumberModal } from './VerifyPhoneNumberModal';
+
+const texts = {
+  title: 'ورود/ثبت نام',
+  forgotPassword: 'فراموشی رمز عبور؟',
+  verifyPhone: 'تایید شماره موبایل؟',
+  login: 'ورود',
+  register: 'ثبت نام',
+  // A success without a token cannot sign anybody in; said plainly rather than restarting signed out.
+  noToken: 'ورود انجام نشد؛ دوباره تلاش کنید',
+};
+
+type Dialogs = { forgotPassword: ModalState; verifyPhoneNumber: ModalState };
+
+type LoginAnswer = { token?: unknown };
+
+/** Signing in with the mobile number and password; the token is stored and the app starts over signed in. */
+export function Login() {
+  const navigation = useNavigation();
+  const [busy, setBusy] = useState(false);
+  const [modals, updateModal, closeModal] = useModal<Dialogs>({
+    forgotPassword: false,
+    verifyPhoneNumber: false,
+  });
+  const form = useForm<LoginValues>({
+    resolver: zodResolver(loginSchema),
+    mode: 'onTouched',
+    defaultValues: { phone_number: '', password: '' },
+  });
+
+  const login = form.handleSubmit((values) => {
+    setBusy(true);
+    Keyboard.dismiss();
+    userLogin<LoginAnswer>(
+      { phone_mail: `98${values.phone_number}`, password: values.password },
+      (ok, payload) => {
+        if (ok && typeof payload?.token === 'string' && payload.token !== '') {
+          // Busy stays up until the restart: the screen is left only by starting over.
+          void AsyncStore('token', payload.token).then(restartApp);
+          return;
+        }
+        setBusy(false);
+        showToast({ type: 'error', text1: ok ? texts.noToken : payload.message });
+      },
+    );
+  });
+
+  return (
+    <AuthScreen title={texts.title}>
+      <FormProvider {...form}>
+        <View style={styles.fields}>
+          <LoginFields />
+        </View>
+      </FormProvider>
+      <View style={styles.links}>
+        <TextLink text={texts.forgotPassword} onPress={() => updateModal('forgotPassword', true)} />
+        <TextLink text={texts.verifyPhone} onPress={() => updateModal('verifyPhoneNumber', true)} />
+      </View>
+      <Button
+        mode="contained"
+        onPress={login}
+        loading={busy}
+        disabled={busy}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+      >
+        {texts.login}
+      </Button>
+      <Button
+        mode="outlined"
+        onPress={() => navigation.navigate('Register')}
+        disabled={busy}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+      >
+        {texts.register}
+      </Button>
+      {modalOpen(modals.forgotPassword) ? (
+        <ForgotPasswordModal hideModal={() => closeModal('forgotPassword')} />
+      ) : null}
+      {modalOpen(modals.verifyPhoneNumber) ? (
+        <VerifyPhoneNumberModal hideModal={() => closeModal('verifyPhoneNumber')} />
+      ) : null}
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 12 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, marginBottom: 24 },
+  button: { marginTop: 12 },
+  buttonContent: { height: 50 },
+});
