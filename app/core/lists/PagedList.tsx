@@ -1,0 +1,88 @@
+import type { ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useRefresh } from '../state';
+import { CText } from '../ui/CText';
+import { colors } from '../ui/theme';
+import type { PagedList as PagedListState } from './usePagedList';
+
+/** The tab bar lies over the bottom 60 units of the screens; a list ends with that much free space. */
+export const TAB_BAR_SPACE = 60;
+
+export type PagedListProps<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'refreshControl' | 'onEndReached' | 'ListEmptyComponent'
+> & {
+  list: PagedListState<T>;
+  renderItem: ListRenderItem<T>;
+  /** The record's own key (its id); repeats across pages are told apart by position. */
+  keyOf: (item: T) => string;
+  /** Shown when an answer came and the list is empty. */
+  emptyText?: string;
+  /** Stands in for the rows while the first page loads, and under the rows while a later page loads. */
+  placeholder?: ReactElement;
+  /** Free space after the last row; the tab bar's height by default. */
+  bottomSpace?: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The list every paged screen shows: pull-to-refresh bound to the shared refresh indicator, the next page
+ * at the end, the empty text and placeholders.
+ */
+export function PagedList<T>({
+  list,
+  renderItem,
+  keyOf,
+  emptyText,
+  placeholder,
+  bottomSpace = TAB_BAR_SPACE,
+  contentContainerStyle,
+  ListFooterComponent,
+  ...rest
+}: PagedListProps<T>) {
+  const [refreshing] = useRefresh();
+  const firstPageLoading = list.busy && list.page === 0;
+  const data = firstPageLoading ? [] : (list.items ?? []);
+  const empty = firstPageLoading ? (
+    (placeholder ?? null)
+  ) : list.items && emptyText ? (
+    <CText style={styles.empty}>{emptyText}</CText>
+  ) : null;
+  return (
+    <FlatList
+      {...rest}
+      data={data}
+      renderItem={renderItem}
+      // Records are not de-duplicated, so one shop can be shown twice and needs two keys.
+      keyExtractor={(item, index) => `${keyOf(item)}@${index}`}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={list.refresh} tintColor={colors.primary} />
+      }
+      onEndReached={list.endReached}
+      onEndReachedThreshold={0.3}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        <>
+          {list.busy && !firstPageLoading ? placeholder : null}
+          {typeof ListFooterComponent === 'function' ? <ListFooterComponent /> : ListFooterComponent}
+          <View style={{ height: bottomSpace }} />
+        </>
+      }
+      contentContainerStyle={contentContainerStyle}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: colors.lightGrey, textAlign: 'center', fontSize: 15, marginVertical: 16 },
+});

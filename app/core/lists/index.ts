@@ -1,0 +1,4 @@
+export { usePagedList } from './usePagedList';
+export type { PageLoader, PagedList as PagedListState, PagedListOptions } from './usePagedList';
+export { PagedList, TAB_BAR_SPACE } from './PagedList';
+export type { PagedListProps } from './PagedList';

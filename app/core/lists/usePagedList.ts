@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { Completion, FailureBody, ListAnswer } from '../api';
+import { currentRefresh, useAppSelector, useRefresh, type RootState } from '../state';
+import { showToast } from '../ui/toast';
+
+/** A list service function with its query text; wrap functions that take more arguments. */
+export type PageLoader<T> = (query: string, completion: Completion<ListAnswer<T>>) => void;
+
+export type PagedListOptions<T> = {
+  load: PageLoader<T>;
+  /**
+   * The query text for a page: gets the cursor to send (the empty text for the first page) and adds the
+   * list's filters. Read when a load starts, so it always sees the host's latest filters.
+   */
+  query: (cursor: string) => string;
+  /** The store's refresh flag of this list: lowered after each successful load. */
+  refreshFlag?: string;
+  /** Restart whenever another screen raises `refreshFlag` (a card bought elsewhere, a changed item). */
+  restartOnFlag?: boolean;
+  /** While false nothing is asked; the opening load waits (e.g. for the settings document). */
+  ready?: boolean;
+  dismissKeyboard?: boolean;
+  /** Instead of the error toast with the answer's `message`. */
+  onFailure?: (payload: FailureBody) => void;
+};
+
+export type PagedList<T> = {
+  /** Undefined until the first answer. */
+  items: T[] | undefined;
+  /** A load is running. */
+  busy: boolean;
+  /** 0 for the first page; each end of the list that asks for more adds one. */
+  page: number;
+  hasMore: boolean;
+  /** Back to the first page: forgets the cursor. */
+  restart: () => void;
+  /** Pull-to-refresh: raises the list's refresh flag, then restarts. */
+  refresh: () => void;
+  /** The end of the list was reached: asks for the next page when none is loading and more follow. */
+  endReached: () => void;
+};
+
+/** Which page to ask next; `reload` changes on every request, so asking page 0 again is a change too. */
+type Trigger = { page: number; reload: number };
+
+function readAnswer<T>(payload: unknown): { data: T[]; next: string | null } {
+  const answer = (typeof payload === 'object' && payload !== null ? payload : {}) as Partial<ListAnswer<T>>;
+  const next = answer.meta?.next_cursor;
+  return {
+    data: Array.isArray(answer.data) ? answer.data : [],
+    next: typeof next === 'string' ? next : null,
+  };
+}
+
+/**
+ * The cursor protocol every paged list follows. The first page is asked with `cursor` present and empty;
+ * an answer to a first-page request replaces the list and an answer to a later page is appended, without
+ * de-duplication. Loads are never cancelled: when two are in flight each applies its own answer as it
+ * arrives, and the list counts as busy until both have come back.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const { refreshFlag, restartOnFlag = false, ready = true } = options;
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  const store = useStore<RootState>();
+  const [, setRefresh] = useRefresh();
+  const [trigger, setTrigger] = useState<Trigger>({ page: 0, reload: 0 });
+  const [items, setItems] = useState<T[]>();
+  const [hasMore, setHasMore] = useState(false);
+  const [inFlight, setInFlight] = useState(0);
+
+  // Decisions taken between renders (two end-of-list events in one tick) read these, not the state.
+  const cursor = useRef<string | null>(null);
+  const more = useRef(false);
+  const running = useRef(0);
+  const asked = useRef(false);
+  const sent = useRef(-1);
+
+  useEffect(() => {
+    if (!ready || sent.current === trigger.reload) return;
+    sent.current = trigger.reload;
+    asked.current = false;
+    const firstPage = trigger.page === 0;
+    const { load, query, dismissKeyboard, onFailure } = latest.current;
+    running.current += 1;
+    setInFlight(running.current);
+    if (dismissKeyboard) Keyboard.dismiss();
+    load(query(cursor.current ?? ''), (ok, payload) => {
+      running.current -= 1;
+      setInFlight(running.current);
+      if (!ok) {
+        // List, cursor and flags stay; a raised refresh flag keeps the pull indicator up.
+        if (onFailure) onFailure(payload);
+        else showToast({ type: 'error', text1: payload.message });
+        return;
+      }
+      const { data, next } = readAnswer<T>(payload);
+      setItems((shown) => (firstPage ? data : [...(shown ?? []), ...data]));
+      cursor.current = next ?? '';
+      more.current = next !== null;
+      setHasMore(more.current);
+      const flag = latest.current.refreshFlag;
+      if (flag && currentRefresh(store.getState())[flag] === true) setRefresh({ name: flag, value: false });
+    });
+  }, [trigger, ready, store, setRefresh]);
+
+  const restart = useCallback(() => {
+    cursor.current = null;
+    setTrigger((t) => ({ page: 0, reload: t.reload + 1 }));
+  }, []);
+
+  const endReached = useCallback(() => {
+    // `asked` covers the moment between asking and sending, so a second end-of-list event in the same
+    // tick asks nothing more.
+    if (running.current > 0 || asked.current || !more.current) return;
+    asked.current = true;
+    setTrigger((t) => ({ page: t.page + 1, reload: t.reload + 1 }));
+  }, []);
+
+  const flagRaised = useAppSelector((state) =>
+    refreshFlag ? currentRefresh(state)[refreshFlag] === true : false,
+  );
+  const wasRaised = useRef(flagRaised);
+  useEffect(() => {
+    const rose = flagRaised && !wasRaised.current;
+    wasRaised.current = flagRaised;
+    if (rose && restartOnFlag) restart();
+  }, [flagRaised, restartOnFlag, restart]);
+
+  const refresh = useCallback(() => {
+    const flag = latest.current.refreshFlag;
+    if (!flag) {
+      restart();
+      return;
+    }
+    const alreadyRaised = currentRefresh(store.getState())[flag] === true;
+    setRefresh({ name: flag, value: true });
+    // A list that watches its flag restarts when it sees the flag rise; one already raised does not rise.
+    if (!latest.current.restartOnFlag || alreadyRaised) restart();
+  }, [restart, setRefresh, store]);
+
+  return { items, busy: inFlight > 0, page: trigger.page, hasMore, restart, refresh, endReached };
+}
