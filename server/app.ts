@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { defaultOptions, type ServerOptions } from './config';
 import { makeNow, type Ctx, type MessageSender } from './context';
 import { openDatabase } from './db/database';
@@ -22,6 +21,7 @@ import { walletRoutes } from './routes/wallet';
 import { paymentPageRoutes } from './routes/paymentPage';
 import { mugRoutes } from './routes/mugs';
 import { publicRoutes } from './routes/public';
+import { webRoutes } from './routes/web';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -122,22 +122,11 @@ export async function buildServer(input: BuildOptions): Promise<FastifyInstance>
   paymentPageRoutes(app, ctx);
   publicRoutes(app, ctx);
 
-  const webDir = options.webDir ? path.resolve(options.webDir) : null;
-  const index = webDir ? path.join(webDir, 'index.html') : null;
-  const hasWeb = index !== null && fs.existsSync(index);
-  if (hasWeb && webDir) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'], wildcard: true });
-  }
+  // Without a web build (tests, a server started before the first build) only the API and pages answer.
+  if (options.webDir && fs.existsSync(path.join(path.resolve(options.webDir), 'index.html')))
+    webRoutes(app, options.webDir);
 
-  app.setNotFoundHandler((request, reply) => {
-    const url = request.url;
-    const isApi = url.startsWith('/api/') || url === '/api';
-    // Deep links of the browser build (/wallet, /main/myCoffeeShop/buyCard) are the web app's routes.
-    if (hasWeb && index && request.method === 'GET' && !isApi && !url.startsWith('/files/')) {
-      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
-    }
-    return reply.code(404).send({ message: 'آدرس درخواستی یافت نشد' });
-  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'آدرس درخواستی یافت نشد' }));
 
   app.decorate('ctx', ctx);
   return app;

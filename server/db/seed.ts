@@ -528,19 +528,17 @@ function seed(ctx: Ctx): void {
     design: 4,
   });
   issue(rose, { price: 30000, percent: 0.15, limit: 50000, count: 50, from: -2, to: 60, design: 2 });
-  shops
-    .slice(3, 9)
-    .forEach((shop, k) =>
-      issue(shop, {
-        price: [20000, 35000, 50000, 80000, 45000, 60000][k] as number,
-        percent: [0.1, 0.2, 0.25, 0.4, 0.3, 0.35][k] as number,
-        limit: 100000,
-        count: 20 + k * 5,
-        from: -3,
-        to: 30 + k * 10,
-        design: 1 + (k % 6),
-      }),
-    );
+  shops.slice(3, 9).forEach((shop, k) =>
+    issue(shop, {
+      price: [20000, 35000, 50000, 80000, 45000, 60000][k] as number,
+      percent: [0.1, 0.2, 0.25, 0.4, 0.3, 0.35][k] as number,
+      limit: 100000,
+      count: 20 + k * 5,
+      from: -3,
+      to: 30 + k * 10,
+      design: 1 + (k % 6),
+    }),
+  );
 
   const customer = customers.customer as number;
   let points = 0;

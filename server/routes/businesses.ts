@@ -195,12 +195,10 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
       return businessId;
     })();
     const business = db.prepare('SELECT * FROM businesses WHERE id = ?').get(id) as BusinessRow;
-    return reply
-      .code(201)
-      .send({
-        data: viewsFor(ctx, request).business(business, true),
-        message: 'درخواست شما باموفقیت ثبت شد',
-      });
+    return reply.code(201).send({
+      data: viewsFor(ctx, request).business(business, true),
+      message: 'درخواست شما باموفقیت ثبت شد',
+    });
   });
 
   const update = async (request: FastifyRequest) => {

@@ -437,11 +437,9 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
       return batchId;
     })();
     const batch = db.prepare('SELECT * FROM discount_card_issues WHERE id = ?').get(id) as Row;
-    return reply
-      .code(201)
-      .send({
-        data: viewsFor(ctx, request).issue(batch),
-        message: 'اضافه شدن کارت های جدید باموفقیت انجام شد',
-      });
+    return reply.code(201).send({
+      data: viewsFor(ctx, request).issue(batch),
+      message: 'اضافه شدن کارت های جدید باموفقیت انجام شد',
+    });
   });
 }

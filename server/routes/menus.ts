@@ -117,12 +117,10 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
         body.is_active,
         ctx.nowIso(),
       ).lastInsertRowid;
-    return reply
-      .code(201)
-      .send({
-        data: viewsFor(ctx, request).menuSection(section(Number(id)), []),
-        message: 'منو جدید اضافه شد',
-      });
+    return reply.code(201).send({
+      data: viewsFor(ctx, request).menuSection(section(Number(id)), []),
+      message: 'منو جدید اضافه شد',
+    });
   });
 
   const ownSection = (request: FastifyRequest) => {

@@ -71,13 +71,11 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
         ctx.nowIso(),
       ).lastInsertRowid;
     const payment = db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as Row;
-    return reply
-      .code(201)
-      .send({
-        data: {
-          action: `${baseUrl(request)}/pay/${token}`,
-          payment: viewsFor(ctx, request).payment(payment),
-        },
-      });
+    return reply.code(201).send({
+      data: {
+        action: `${baseUrl(request)}/pay/${token}`,
+        payment: viewsFor(ctx, request).payment(payment),
+      },
+    });
   });
 }

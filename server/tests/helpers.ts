@@ -1,0 +1,130 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildServer, type BuildOptions } from '../app';
+import { DEFAULT_DEMO_PASSWORDS } from '../config';
+
+// `inject` loads light-my-request, which requires the ESM-only `cookie` package; Jest's module loader
+// cannot require ESM, and these tests never send cookies, so a plain stand-in takes its place.
+jest.mock('cookie', () => ({
+  stringifySetCookie: (name: string, value: string) => `${name}=${encodeURIComponent(value)}`,
+}));
+
+export const PHONES = {
+  customer: '989121234567',
+  friend: '989351112233',
+  owner: '989127654321',
+  pendingOwner: '989198887766',
+  newcomer: '989301234567',
+} as const;
+
+export type Account = keyof typeof PHONES;
+
+export interface TestServer {
+  app: FastifyInstance;
+  dir: string;
+  close(): Promise<void>;
+}
+
+/** A server on a fresh temporary database and files folder. */
+export async function startServer(extra: Partial<BuildOptions> = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'loyalty-test-'));
+  const app = await buildServer({
+    databasePath: path.join(dir, 'test.db'),
+    filesDir: path.join(dir, 'files'),
+    demo: true,
+    ...extra,
+  });
+  await app.ready();
+  return {
+    app,
+    dir,
+    async close() {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function login(app: FastifyInstance, account: Account): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/auth/login',
+    payload: { phone_mail: PHONES[account], password: DEFAULT_DEMO_PASSWORDS[account] },
+  });
+  if (res.statusCode !== 200) throw new Error(`login of ${account} failed: ${res.body}`);
+  return res.json().data.token as string;
+}
+
+export const auth = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** Persian letters in a message: every refusal is written for the user. */
+export const PERSIAN = /[\u0600-\u06FF]/;
+
+export function expectRefusal(res: LightMyRequestResponse, status: number): void {
+  expect({ status: res.statusCode, body: res.body }).toEqual({ status, body: expect.any(String) });
+  const body = res.json() as { message?: unknown };
+  expect(typeof body.message).toBe('string');
+  expect(body.message).toMatch(PERSIAN);
+}
+
+/** A multipart body built by hand, so tests control every part. */
+export type Part =
+  { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
+
+export function multipart(parts: Part[], headers: Record<string, string> = {}) {
+  const boundary = `----test${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    chunks.push(Buffer.from(`--${boundary}\r\n`));
+    if ('filename' in part) {
+      chunks.push(
+        Buffer.from(
+          `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`,
+        ),
+        part.data,
+        Buffer.from('\r\n'),
+      );
+    } else {
+      chunks.push(
+        Buffer.from(`Content-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+/** Text parts from a record, in its order. */
+export const fields = (record: Record<string, string>): Part[] =>
+  Object.entries(record).map(([name, value]) => ({ name, value }));
+
+/** The smallest valid PNG: one pixel. */
+export const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082',
+  'hex',
+);
+
+/** Reads every page of a list, following `next_cursor` to the end. */
+export async function readAll(app: FastifyInstance, url: string, headers: Record<string, string> = {}) {
+  const rows: { id: number }[] = [];
+  const sep = url.includes('?') ? '&' : '?';
+  let cursor = '';
+  for (let pages = 1; pages < 100; pages++) {
+    const res = await app.inject({
+      method: 'GET',
+      url: `${url}${sep}cursor=${encodeURIComponent(cursor)}`,
+      headers,
+    });
+    expect(res.statusCode).toBe(200);
+    const body = res.json() as { data: { id: number }[]; meta: { next_cursor: string | null } };
+    rows.push(...body.data);
+    if (body.meta.next_cursor === null) return { rows, pages };
+    cursor = body.meta.next_cursor;
+  }
+  throw new Error('paging never ended');
+}
