@@ -1,0 +1,58 @@
+import { showToast } from '../ui/toast';
+import { showAlert } from './alert';
+import {
+  locationTexts,
+  useSavedLocation,
+  type Coordinates,
+  type LocationFacility,
+  type SavedPosition,
+} from './locationAccessor';
+
+export type { Coordinates, SavedPosition } from './locationAccessor';
+
+const CACHED_FIX_MS = 10000;
+
+/**
+ * A page is asked for the position by the browser itself when it first requests one, so only a refusal
+ * the browser has already made for this site is answered here. A site refused for good is set free in the
+ * browser's own site settings, which a page cannot open: the dialog has no settings button.
+ */
+export async function getUserLocationPermission(_prompt = false): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) {
+    showToast({ type: 'error', text1: locationTexts.notGranted });
+    return false;
+  }
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    if (status?.state === 'denied') {
+      showAlert(locationTexts.settingsTitle, locationTexts.settingsMessage, [
+        { text: locationTexts.cancel, style: 'cancel' },
+      ]);
+      return false;
+    }
+  } catch {
+    // Without the permissions interface the position request asks.
+  }
+  return true;
+}
+
+/** The browser's codes are the platform's: 1 refused, 2 no position available, 3 timed out. */
+export function requestPosition(): Promise<Coordinates> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject({ code: 1 });
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      (fix) => resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
+      (error) => reject({ code: error.code }),
+      { enableHighAccuracy: true, maximumAge: CACHED_FIX_MS },
+    );
+  });
+}
+
+const facility: LocationFacility = { getUserLocationPermission, requestPosition };
+
+export function useLocation(): [SavedPosition | undefined, boolean, () => Promise<void>] {
+  return useSavedLocation(facility);
+}
