@@ -309,7 +309,7 @@ function seed(ctx: Ctx): void {
          is_active, status, review_due_at, created_at) VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, 1, ?, NULL, ?)`,
       owner,
       name,
-      `avatar-${(i % 6) + 1}.png`,
+      `seed/avatar-${(i % 6) + 1}.png`,
       areaId,
       Number(lat.toFixed(6)),
       Number(long.toFixed(6)),
