@@ -99,3 +99,9 @@ export type VerifyPhoneValues = z.infer<typeof verifyPhoneSchema>;
 export type RegisterValues = z.infer<typeof registerSchema>;
 export type ChangePasswordValues = z.infer<typeof changePasswordSchema>;
 export type UpdateProfileValues = z.infer<typeof updateProfileSchema>;
+
+/** The message of the first rule `value` fails, or undefined when it passes them all. */
+export function ruleMessage(rule: z.ZodType, value: unknown): string | undefined {
+  const result = rule.safeParse(value);
+  return result.success ? undefined : result.error.issues[0]?.message;
+}

@@ -1,0 +1,3 @@
+export { Login } from './Login';
+export { Register } from './Register';
+export { RegisterOtp } from './RegisterOtp';
