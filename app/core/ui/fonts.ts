@@ -8,13 +8,17 @@ import vazirMedium from '../../assets/fonts/Vazir-Medium-FD-WOL.ttf';
 import vazirRegular from '../../assets/fonts/Vazir-Regular-FD-WOL.ttf';
 import vazirThin from '../../assets/fonts/Vazir-Thin-FD-WOL.ttf';
 
+// The files carry no Latin letters (user names, "+98"); a browser would draw those in its serif default, so
+// there the family names a sans-serif fallback. Devices fall back to their system font by themselves.
+const latinFallback = Platform.OS === 'web' ? ', system-ui, sans-serif' : '';
+
 /** Family names as the rest of the app writes them; every one is a Persian-digit file. */
 export const fontFamilies = {
-  regular: 'Vazir-FD-WOL',
-  medium: 'Vazir-Medium-FD-WOL',
-  bold: 'Vazir-Bold-FD-WOL',
-  light: 'Vazir-Light-FD-WOL',
-  thin: 'Vazir-Thin-FD-WOL',
+  regular: `Vazir-FD-WOL${latinFallback}`,
+  medium: `Vazir-Medium-FD-WOL${latinFallback}`,
+  bold: `Vazir-Bold-FD-WOL${latinFallback}`,
+  light: `Vazir-Light-FD-WOL${latinFallback}`,
+  thin: `Vazir-Thin-FD-WOL${latinFallback}`,
 } as const;
 
 export type FontWeightName = keyof typeof fontFamilies;
@@ -22,11 +26,11 @@ export type FontWeightName = keyof typeof fontFamilies;
 // The iOS names of the kit's font table ("Vazir", "Vazir-Medium", ...) are registered too, pointing at the
 // same Persian-digit files, so a number shows in Persian digits whichever of the two names a style uses.
 const fontFiles: Record<string, number | string> = {
-  [fontFamilies.regular]: vazirRegular,
-  [fontFamilies.medium]: vazirMedium,
-  [fontFamilies.bold]: vazirBold,
-  [fontFamilies.light]: vazirLight,
-  [fontFamilies.thin]: vazirThin,
+  'Vazir-FD-WOL': vazirRegular,
+  'Vazir-Medium-FD-WOL': vazirMedium,
+  'Vazir-Bold-FD-WOL': vazirBold,
+  'Vazir-Light-FD-WOL': vazirLight,
+  'Vazir-Thin-FD-WOL': vazirThin,
   Vazir: vazirRegular,
   'Vazir-Medium': vazirMedium,
   'Vazir-Bold': vazirBold,
