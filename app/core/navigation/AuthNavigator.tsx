@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Login, Register, RegisterOtp } from '../../accounts';
 import { closeAboveOnNavigate } from './closeAboveOnNavigate';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
@@ -14,9 +14,9 @@ export function AuthNavigator() {
       screenOptions={stackScreenOptions}
       UNSTABLE_router={closeAboveOnNavigate}
     >
-      <Stack.Screen name="Login" component={PlaceholderScreen} />
-      <Stack.Screen name="Register" component={PlaceholderScreen} />
-      <Stack.Screen name="RegisterOtp" component={PlaceholderScreen} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Register" component={Register} />
+      <Stack.Screen name="RegisterOtp" component={RegisterOtp} />
     </Stack.Navigator>
   );
 }
