@@ -1,0 +1,146 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getBusiness } from '../core/api';
+import { queryString, useDebounce } from '../core/format';
+import { PagedList } from '../core/lists/PagedList';
+import { usePagedList } from '../core/lists/usePagedList';
+import { useLocation } from '../core/platform/location';
+import { useRefresh } from '../core/state';
+import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
+import { CText } from '../core/ui/CText';
+import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
+import { colors } from '../core/ui/theme';
+import { CoffeeShopItem, CoffeeShopItemSkeleton } from './CoffeeShopItem';
+import type { Business } from './records';
+import { SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
+import { SwipeableItem } from './SwipeableItem';
+import { useHandleCityAndArea, type EffectiveCityAndArea } from './useHandleCityAndArea';
+
+export const COFFEE_SHOP_FLAG = 'coffeeShop';
+
+const texts = { locate: 'موقعیت مکانی', empty: 'چیزی یافت نشد!' };
+
+/** The filter a browsing choice starts: its city and area, no search text. */
+export function filterOf(choice: EffectiveCityAndArea | undefined): SearchFilter {
+  return { city_id: choice?.city_id ?? null, area_id: choice?.area_id ?? null };
+}
+
+/** Empty values are left out of the query, like absent ones. */
+export function given(value: string | null | undefined): string | null {
+  return value ? value : null;
+}
+
+function Placeholders() {
+  return (
+    <View>
+      {Array.from({ length: 5 }, (_, i) => (
+        <CoffeeShopItemSkeleton key={i} />
+      ))}
+    </View>
+  );
+}
+
+/** The directory: every coffee shop of the browsing place, page by page. */
+export function CoffeeShop() {
+  const navigation = useNavigation();
+  const choice = useHandleCityAndArea();
+  const [filter, setFilter] = useState<SearchFilter>(() => filterOf(choice));
+  const sheetRef = useRef<BottomSheetUIRef>(null);
+  const [position, locating, locate] = useLocation();
+  const [, setRefresh] = useRefresh();
+
+  const list = usePagedList<Business>({
+    load: getBusiness,
+    query: (cursor) =>
+      queryString([
+        ['cursor', cursor],
+        ['name', given(filter.search)],
+        ['area_id', given(filter.area_id)],
+        ['city_id', given(filter.city_id)],
+      ]),
+    refreshFlag: COFFEE_SHOP_FLAG,
+    dismissKeyboard: true,
+  });
+  const { refresh, restart } = list;
+
+  // A new browsing place starts the filter again and reloads as a pull would. The opening load is already
+  // the first page for the place the filter started with, so the first time only the flag goes up.
+  const openedFor = useRef(choice);
+  useEffect(() => {
+    if (openedFor.current === choice) {
+      setRefresh({ name: COFFEE_SHOP_FLAG, value: true });
+      return;
+    }
+    openedFor.current = choice;
+    setFilter(filterOf(choice));
+    refresh();
+  }, [choice, refresh, setRefresh]);
+
+  // Only typing reloads by itself: a city or area picked in the sheet waits for "فیلتر".
+  useDebounce(
+    () => {
+      if (filter.search !== undefined) restart();
+    },
+    1000,
+    [filter],
+  );
+
+  const onFilter = () => {
+    restart();
+    sheetRef.current?.close();
+  };
+
+  return (
+    <ScreenWithHeader>
+      <SearchCoffeeShop filter={filter} setFilter={setFilter} sheetRef={sheetRef} onFilter={onFilter} />
+      <View style={styles.chips}>
+        <Pressable
+          style={styles.chip}
+          onPress={() => void locate()}
+          accessibilityRole="button"
+          accessibilityLabel={texts.locate}
+        >
+          <Ionicons name="locate" size={16} color={colors.primary} />
+          <CText style={styles.chipText}>{texts.locate}</CText>
+        </Pressable>
+      </View>
+      <PagedList
+        list={list}
+        keyOf={(shop) => String(shop.id)}
+        emptyText={texts.empty}
+        placeholder={<Placeholders />}
+        renderItem={({ item }) => (
+          <SwipeableItem>
+            <CoffeeShopItem
+              shop={item}
+              position={position}
+              locating={locating}
+              onPress={() => navigation.navigate('SingleCoffeeShop', { coffeeShopId: item.id })}
+            />
+          </SwipeableItem>
+        )}
+        testID="coffee-shop-list"
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      />
+    </ScreenWithHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', marginBottom: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  chipText: { fontSize: 13 },
+});

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CardSkeleton } from '../core/ui/CardSkeleton';
+import { CText } from '../core/ui/CText';
+import { colors } from '../core/ui/theme';
+import { Picture } from './Picture';
+import { distanceLabel, type Business, type Position } from './records';
+
+export type CoffeeShopItemProps = {
+  shop: Business;
+  position: Position | undefined;
+  locating: boolean;
+  onPress: () => void;
+};
+
+/** One directory row: picture, name, city and area, and the distance once the device position is known. */
+export function CoffeeShopItem({ shop, position, locating, onPress }: CoffeeShopItemProps) {
+  const distance = position ? distanceLabel(shop, position) : undefined;
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={shop.name}>
+      <Picture uri={shop.avatar} style={styles.picture} />
+      <View style={styles.texts}>
+        <CText variant="bold" numberOfLines={1} style={styles.name}>
+          {shop.name}
+        </CText>
+        <View style={styles.line}>
+          <CText numberOfLines={1} style={styles.place}>
+            {`${shop.city?.name ?? ''}، ${shop.area?.name ?? ''}`}
+          </CText>
+          {locating ? (
+            <CardSkeleton itemStyle={styles.distanceSkeleton} />
+          ) : distance ? (
+            <CText style={styles.distance} testID="distance">
+              {distance}
+            </CText>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export function CoffeeShopItemSkeleton() {
+  return <CardSkeleton itemStyle={styles.rowSkeleton} containerStyle={styles.skeletonRow} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    marginVertical: 5,
+    borderRadius: 10,
+    backgroundColor: colors.bg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#3a3340',
+  },
+  picture: { width: 64, height: 64, borderRadius: 10 },
+  texts: { flex: 1, gap: 4 },
+  name: { fontSize: 15 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  place: { flexShrink: 1, fontSize: 12, color: colors.lightGrey },
+  distance: { fontSize: 12, color: colors.primary },
+  distanceSkeleton: { width: 48, height: 12 },
+  skeletonRow: { marginVertical: 5 },
+  rowSkeleton: { width: '100%', height: 86, borderRadius: 10 },
+});

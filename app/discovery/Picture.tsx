@@ -1,0 +1,35 @@
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import cup from '../assets/images/coffee-cup.png';
+
+export type PictureProps = {
+  uri?: string | null;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+};
+
+/** A picture from the server's file store, or the built-in coffee cup when the record has none. */
+export function Picture({ uri, style, accessibilityLabel }: PictureProps) {
+  if (uri) {
+    return (
+      <Image
+        source={{ uri }}
+        style={[styles.picture, style]}
+        resizeMode="cover"
+        accessibilityLabel={accessibilityLabel}
+        testID="picture"
+      />
+    );
+  }
+  return (
+    <View style={[styles.picture, styles.placeholder, style]} testID="picture-placeholder">
+      <Image source={cup} style={styles.cup} resizeMode="contain" accessibilityLabel={accessibilityLabel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { overflow: 'hidden', backgroundColor: '#2a2230' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  cup: { width: '55%', height: '55%', opacity: 0.8 },
+});

@@ -1,0 +1,216 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { getArea, getCity, type FailureBody } from '../core/api';
+import { useModal } from '../core/state';
+import { BottomSheetUI, type BottomSheetUIRef } from '../core/ui/BottomSheetUI';
+import { CText } from '../core/ui/CText';
+import { CustomDropDown, type DropDownItem } from '../core/ui/CustomDropDown';
+import { fontFamilies } from '../core/ui/fonts';
+import { colors } from '../core/ui/theme';
+import { showToast } from '../core/ui/toast';
+import type { Area, City } from './records';
+
+/** What the search field and its filter sheet edit; hosts may carry more fields (the card shop's shop). */
+export type SearchFilter = {
+  search?: string;
+  city_id?: string | null;
+  area_id?: string | null;
+};
+
+export type SearchCoffeeShopProps<F extends SearchFilter> = {
+  filter: F;
+  setFilter: (update: F | ((previous: F) => F)) => void;
+  sheetRef: RefObject<BottomSheetUIRef | null>;
+  /** What "فیلتر" asks the host to do (and "حذف فیلتر", after emptying the filter). */
+  onFilter: () => void;
+  placeholder?: string;
+  hideArea?: boolean;
+  /** The stop the sheet opens at (0 is 30 % of the screen, 1 is 40 %, …). */
+  sheetIndex?: number;
+};
+
+const texts = {
+  placeholder: 'جستجو کافی شاپ',
+  city: 'شهر',
+  area: 'منطقه',
+  filter: 'فیلتر',
+  clear: 'حذف فیلتر',
+  openFilter: 'فیلتر شهر و منطقه',
+};
+
+const IRAN = 1;
+
+function toItems(payload: unknown): DropDownItem[] {
+  if (!Array.isArray(payload)) return [];
+  return (payload as (City | Area)[]).map((place) => ({ name: place.name, value: String(place.id) }));
+}
+
+function failed(payload: FailureBody) {
+  showToast({ type: 'error', text1: payload.message });
+}
+
+/** The search field with its city-and-area sheet; it edits the host's filter and never loads the host's list. */
+export function SearchCoffeeShop<F extends SearchFilter>({
+  filter,
+  setFilter,
+  sheetRef,
+  onFilter,
+  placeholder = texts.placeholder,
+  hideArea = false,
+  sheetIndex = 1,
+}: SearchCoffeeShopProps<F>) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [open, updateOpen] = useModal<{ city: boolean; area: boolean }>({ city: false, area: false });
+  const [cities, setCities] = useState<DropDownItem[]>([]);
+  const [areas, setAreas] = useState<DropDownItem[]>([]);
+  const [citiesBusy, setCitiesBusy] = useState(false);
+  const [areasBusy, setAreasBusy] = useState(false);
+  const busy = citiesBusy || areasBusy;
+
+  useEffect(() => {
+    if (!sheetOpen) return;
+    setCitiesBusy(true);
+    getCity(IRAN, (ok, payload) => {
+      setCitiesBusy(false);
+      if (ok) setCities(toItems(payload));
+      else failed(payload);
+    });
+  }, [sheetOpen]);
+
+  const cityId = filter.city_id;
+  useEffect(() => {
+    if (!sheetOpen || !cityId) return;
+    setAreasBusy(true);
+    getArea(Number(cityId), (ok, payload) => {
+      setAreasBusy(false);
+      if (ok) setAreas(toItems(payload));
+      else failed(payload);
+    });
+  }, [sheetOpen, cityId]);
+
+  const openSheet = () => {
+    setSheetOpen(true);
+    sheetRef.current?.present();
+  };
+
+  const setCityOpen = useCallback((value: boolean) => updateOpen('city', value), [updateOpen]);
+  const setAreaOpen = useCallback((value: boolean) => updateOpen('area', value), [updateOpen]);
+
+  const clear = () => {
+    setFilter({} as F);
+    onFilter();
+  };
+
+  return (
+    <>
+      <View style={styles.row}>
+        <Pressable
+          style={[styles.filterButton, sheetOpen && styles.disabled]}
+          onPress={openSheet}
+          disabled={sheetOpen}
+          accessibilityRole="button"
+          accessibilityLabel={texts.openFilter}
+          accessibilityState={{ disabled: sheetOpen }}
+        >
+          <Ionicons name="options-outline" size={22} color={colors.white} />
+        </Pressable>
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            value={filter.search ?? ''}
+            onChangeText={(text) => setFilter((previous) => ({ ...previous, search: text }))}
+            placeholder={placeholder}
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel={placeholder}
+            returnKeyType="search"
+          />
+          <Ionicons name="search" size={20} color={colors.placeholder} />
+        </View>
+      </View>
+      <BottomSheetUI bottomSheetRef={sheetRef} index={sheetIndex} onClose={() => setSheetOpen(false)}>
+        <View style={styles.sheet}>
+          <CText style={styles.label}>{texts.city}</CText>
+          <CustomDropDown
+            open={open.city}
+            setOpen={setCityOpen}
+            value={filter.city_id}
+            setValue={(update) =>
+              setFilter((previous) => ({ ...previous, city_id: update(previous.city_id), area_id: null }))
+            }
+            items={cities}
+            placeholder={texts.city}
+            loading={citiesBusy}
+          />
+          {hideArea ? null : (
+            <>
+              <CText style={[styles.label, styles.spaced]}>{texts.area}</CText>
+              <CustomDropDown
+                open={open.area}
+                setOpen={setAreaOpen}
+                value={filter.area_id}
+                setValue={(update) =>
+                  setFilter((previous) => ({ ...previous, area_id: update(previous.area_id) }))
+                }
+                items={areas}
+                placeholder={texts.area}
+                loading={areasBusy}
+              />
+            </>
+          )}
+          <View style={styles.buttons}>
+            <Button mode="contained" onPress={onFilter} disabled={busy} style={styles.button}>
+              {texts.filter}
+            </Button>
+            <Button
+              mode="text"
+              onPress={clear}
+              disabled={busy}
+              textColor={colors.error}
+              style={styles.button}
+            >
+              {texts.clear}
+            </Button>
+          </View>
+        </View>
+      </BottomSheetUI>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 10 },
+  filterButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  field: {
+    flex: 1,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    backgroundColor: '#2a2230',
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    color: colors.white,
+    fontFamily: fontFamilies.regular,
+    fontSize: 14,
+    textAlign: Platform.OS === 'web' ? 'right' : undefined,
+  },
+  sheet: { padding: 16 },
+  label: { fontSize: 14 },
+  spaced: { marginTop: 16 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
+  button: { flex: 1 },
+});

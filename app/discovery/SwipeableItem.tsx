@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { colors } from '../core/ui/theme';
+
+function HeartBox() {
+  return (
+    <View style={styles.actions}>
+      <View style={styles.heart}>
+        <Ionicons name="heart-outline" size={22} color={colors.primary} />
+      </View>
+    </View>
+  );
+}
+
+// The Animated-based container: the row's drag needs no worklets, so it behaves the same in every build.
+/** A row that slides sideways to uncover a heart box (which has no action yet). */
+export function SwipeableItem({ children }: { children: ReactNode }) {
+  return (
+    <Swipeable
+      renderRightActions={HeartBox}
+      renderLeftActions={HeartBox}
+      overshootRight={false}
+      overshootLeft={false}
+      friction={2}
+    >
+      {children}
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { justifyContent: 'center', paddingHorizontal: 8 },
+  heart: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
