@@ -58,10 +58,23 @@ export async function signedInContext(
 }
 
 /** Opens `path` of the app in a new page that starts signed in as the demo customer. */
-export async function openSignedIn(browser: Browser, server: string, path = '/'): Promise<Page> {
+export async function openSignedIn(
+  browser: Browser,
+  server: string,
+  path = '/',
+): Promise<{ page: Page; token: string }> {
   const token = await loginToken(server);
   const context = await signedInContext(browser, server, token);
   const page = await context.newPage();
   await page.goto(server + path);
-  return page;
+  return { page, token };
+}
+
+/** A GET of the local API with the token, for what a test needs to know of the seeded data. */
+export async function apiGet<T>(server: string, path: string, token?: string): Promise<T> {
+  const answer = await fetch(`${server}/api${path}`, {
+    headers: { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+  });
+  if (!answer.ok) throw new Error(`GET ${path} answered ${answer.status}`);
+  return ((await answer.json()) as { data: T }).data;
 }

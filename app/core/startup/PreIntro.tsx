@@ -8,7 +8,7 @@ import { showAlert } from '../platform/alert';
 import { installedVersion, isEmulator } from '../platform/deviceInfo';
 import { exitApp } from '../platform/exitApp';
 import { getNetworkState } from '../platform/network';
-import { CText, showToast, theme } from '../ui';
+import { colors, CText, showToast, theme } from '../ui';
 import { compareVersions } from './compareVersions';
 import { failureMessage } from './failureMessage';
 import { IntroLoading } from './IntroLoading';
@@ -88,7 +88,12 @@ export function PreIntro({ setIsEnterApp }: Props) {
             {texts.updateTitle}
           </CText>
           {latest?.required ? <CText style={styles.line}>{texts.unsupported}</CText> : null}
-          <Button mode="contained" style={styles.button} onPress={() => void openStorePage()}>
+          <Button
+            mode="contained"
+            textColor={colors.white}
+            style={styles.button}
+            onPress={() => void openStorePage()}
+          >
             {texts.update}
           </Button>
           {latest?.required ? null : (

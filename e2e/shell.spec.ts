@@ -1,0 +1,92 @@
+import { apiGet, expect, openSignedIn, serverUrl, test, updateServerUrl } from './support';
+
+type Place = { id: number; name: string };
+type Me = { customer: { city_id: number; area_id: number; city: Place; area: Place } };
+
+const welcomeTitle = 'بهترین کافه ها بهترین پیشنهادها فقط با یک کلیک';
+const tabLabels = ['خانه', 'کافی شاپ', 'نقشه', 'کافه من'];
+
+test('a fresh visit shows the welcome page right to left in Vazir, and "شروع" leads to the login route', async ({
+  page,
+}) => {
+  await page.goto(serverUrl());
+  const title = page.getByText(welcomeTitle);
+  await expect(title).toBeVisible();
+
+  expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
+    'rtl',
+    'fa',
+  ]);
+  const style = await title.evaluate((element) => {
+    const computed = getComputedStyle(element);
+    return { direction: computed.direction, fontFamily: computed.fontFamily };
+  });
+  expect(style.direction).toBe('rtl');
+  expect(style.fontFamily).toContain('Vazir');
+  const loadedFaces = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, '')),
+  );
+  const firstFamily = style.fontFamily.split(',')[0]!.replace(/"/g, '').trim();
+  expect(loadedFaces).toContain(firstFamily);
+
+  await page.getByRole('button', { name: 'شروع' }).click();
+  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+});
+
+test('a visit with the stored token of the demo customer opens the main tabs under the header', async ({
+  browser,
+}) => {
+  const server = serverUrl();
+  const { page, token } = await openSignedIn(browser, server);
+  const me = await apiGet<Me>(server, '/auth/me', token);
+
+  for (const label of tabLabels) await expect(page.getByLabel(label, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${me.customer.city.name}، ${me.customer.area.name}`)).toBeVisible();
+  await expect(page.getByText(welcomeTitle)).toHaveCount(0);
+});
+
+test('a newer required release shows the update page without "بعدا"', async ({ page }) => {
+  await page.goto(updateServerUrl());
+  await expect(page.getByText('بروزرسانی جدید دردسترس است')).toBeVisible();
+  await expect(page.getByText('نسخه فعلی این برنامه دیگر پشتیبانی نمی شود')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'بروزرسانی' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'بعدا' })).toHaveCount(0);
+  await expect(page.getByText(welcomeTitle)).toHaveCount(0);
+});
+
+test("the city dialog changes the header's location line", async ({ browser }) => {
+  const server = serverUrl();
+  const { page, token } = await openSignedIn(browser, server);
+  const me = await apiGet<Me>(server, '/auth/me', token);
+  const areas = await apiGet<Place[]>(server, `/area?city_id=${me.customer.city_id}`);
+  const other = areas.find((area) => area.id !== me.customer.area_id);
+  if (!other) throw new Error('The seeded city of the demo customer has a single area.');
+
+  const line = page.getByRole('button', { name: 'انتخاب شهر و منطقه' });
+  await expect(line).toContainText(`${me.customer.city.name}، ${me.customer.area.name}`);
+  await line.click();
+  await page.getByRole('button', { name: 'منطقه', exact: true }).click();
+  await page.getByRole('button', { name: other.name, exact: true }).click();
+  await page.getByRole('button', { name: 'ویرایش' }).click();
+  await expect(line).toContainText(`${me.customer.city.name}، ${other.name}`);
+});
+
+test.describe('browser paths of the deep links', () => {
+  test('open their screens in a signed-in run', async ({ browser }) => {
+    const server = serverUrl();
+    const wallet = await openSignedIn(browser, server, '/wallet');
+    await expect(wallet.page.getByText('Wallet', { exact: true })).toBeVisible();
+
+    const buyCard = await openSignedIn(browser, server, '/main/myCoffeeShop/buyCard');
+    await expect(buyCard.page.getByText('BuyCard', { exact: true })).toBeVisible();
+    await expect(buyCard.page.getByLabel('کافه من', { exact: true })).toBeVisible();
+  });
+
+  test('are ignored in a run without a stored token', async ({ page }) => {
+    await page.goto(`${serverUrl()}/wallet`);
+    await expect(page.getByText(welcomeTitle)).toBeVisible();
+    await expect(page.getByText('Wallet', { exact: true })).toHaveCount(0);
+  });
+});
