@@ -32,7 +32,7 @@ test('a fresh visit shows the welcome page right to left in Vazir, and "شروع
   expect(loadedFaces).toContain(firstFamily);
 
   await page.getByRole('button', { name: 'شروع' }).click();
-  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await expect(page.getByText('ورود/ثبت نام')).toBeVisible();
 });
 
 test('a visit with the stored token of the demo customer opens the main tabs under the header', async ({

@@ -70,6 +70,13 @@ jest.mock('expo-constants', () => {
   return { ...actual, __esModule: true, default: constants };
 });
 
+// Screens already built stand aside for the same test screen, so these tests keep to the map itself. A
+// navigator that takes a real screen in place of a placeholder gets that screen replaced here too.
+jest.mock('../../accounts', () => {
+  const { PlaceholderScreen } = jest.requireMock('./PlaceholderScreen');
+  return { Login: PlaceholderScreen, Register: PlaceholderScreen, RegisterOtp: PlaceholderScreen };
+});
+
 // Main keeps the user record fresh through the server; these tests are about the map only.
 jest.mock('../startup/useMeRefresh', () => ({ useMeRefresh: () => undefined }));
 

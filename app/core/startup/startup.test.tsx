@@ -116,7 +116,8 @@ describe('start-up', () => {
     expect(shown('بهترین کافه ها بهترین پیشنهادها فقط با یک کلیک')).toBe(true);
     expect(calls('/auth/me')).toHaveLength(0);
     await press('شروع');
-    expect(shown('Login')).toBe(true);
+    await waitUntil(() => shown('ورود/ثبت نام'));
+    expect(shown('ورود/ثبت نام')).toBe(true);
   });
 
   it('signed in: the token goes with the user request and the main tabs open, refreshing the user once more', async () => {
