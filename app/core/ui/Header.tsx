@@ -8,6 +8,7 @@ import { getNotifications } from '../api';
 import { queryString } from '../format';
 import { useMe, type Me } from '../state';
 import { CText } from './CText';
+import { fontFamilies } from './fonts';
 import { colors } from './theme';
 import { showToast } from './toast';
 
@@ -104,5 +105,13 @@ const styles = StyleSheet.create({
   avatarLabel: { fontSize: 22 },
   place: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, gap: 4 },
   placeText: { flexShrink: 1, fontSize: 14 },
-  badge: { position: 'absolute', top: 4, end: 4, backgroundColor: colors.badge, color: colors.white },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    end: 4,
+    backgroundColor: colors.badge,
+    color: colors.white,
+    // The kit's badge ignores the theme's fonts; Vazir draws the count in Persian digits.
+    fontFamily: fontFamilies.regular,
+  },
 });
