@@ -1,3 +1,4 @@
 export { Login } from './Login';
 export { Register } from './Register';
 export { RegisterOtp } from './RegisterOtp';
+export { Profile } from './Profile';
