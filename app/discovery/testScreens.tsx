@@ -1,4 +1,4 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
@@ -45,8 +45,9 @@ export function renderScreens(
       <KitProvider>{children}</KitProvider>
     </Provider>
   );
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = render(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {Object.entries(screens).map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
@@ -58,5 +59,5 @@ export function renderScreens(
     </NavigationContainer>,
     { wrapper },
   );
-  return { store, ...view };
+  return { store, navigation, ...view };
 }

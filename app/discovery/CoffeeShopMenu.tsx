@@ -1,0 +1,56 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { CText } from '../core/ui/CText';
+import { colors } from '../core/ui/theme';
+import { Picture } from './Picture';
+import { DiscountBadge, PriceBlock } from './PriceBlock';
+import { firstImage, type MenuSection, type Product } from './records';
+
+function ProductTile({ product }: { product: Product }) {
+  return (
+    <View style={styles.tile} accessibilityLabel={product.name}>
+      <View>
+        <Picture uri={firstImage(product)} style={styles.picture} />
+        <DiscountBadge product={product} />
+      </View>
+      <CText variant="medium" numberOfLines={1} style={styles.name}>
+        {product.name}
+      </CText>
+      <PriceBlock product={product} />
+    </View>
+  );
+}
+
+/** One section of a shop's menu: its name over a row of product tiles, which do not react to presses. */
+export function CoffeeShopMenu({ section }: { section: MenuSection }) {
+  return (
+    <View style={styles.section}>
+      <CText variant="bold" style={styles.title}>
+        {section.name}
+      </CText>
+      <FlatList
+        horizontal
+        data={section.products ?? []}
+        keyExtractor={(product, index) => `${product.id}@${index}`}
+        renderItem={({ item }) => <ProductTile product={item} />}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 16 },
+  title: { fontSize: 15, marginBottom: 8 },
+  row: { gap: 10, minHeight: 10 },
+  tile: {
+    width: 140,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: '#2a2230',
+    gap: 4,
+  },
+  picture: { width: '100%', height: 100, borderRadius: 8 },
+  name: { fontSize: 13, color: colors.white },
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import { openUrl } from '../core/platform/openUrl';
+import { CText } from '../core/ui/CText';
+import { SingleCoffeeShop } from './SingleCoffeeShop';
+import { customer, renderScreens } from './testScreens';
+
+jest.mock('../core/platform/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
+
+const shop = (id: number, fields: object = {}) => ({
+  id,
+  name: `کافه ${id}`,
+  avatar: '',
+  area: { name: 'ونک' },
+  lat: '35.72',
+  long: '51.33',
+  contact_number_1: '09121234567',
+  address: 'خیابان ولیعصر، پلاک ۱۲',
+  business_categories: [
+    { id: 1, name: 'کافه' },
+    { id: 2, name: 'شیرینی' },
+  ],
+  ratings: [{ id: 5, rating_factor_name: 'کیفیت قهوه', rating_average: 4.5, rating_count: 12 }],
+  ...fields,
+});
+
+const menu = [
+  {
+    id: 10,
+    name: 'نوشیدنی گرم',
+    products: [
+      {
+        id: 1,
+        name: 'لاته',
+        price: 50000,
+        discount_percent: 0.2,
+        images: ['http://x/latte.jpg'],
+        business_id: 42,
+      },
+      { id: 2, name: 'اسپرسو', price: '30000.00', discount_percent: '0.00', images: [], business_id: 42 },
+    ],
+  },
+  { id: 11, name: 'فصلی', products: [] },
+];
+
+let server: RecordingServer;
+let replies: Record<string, () => Reply | Promise<Reply>>;
+
+beforeAll(async () => {
+  server = await startRecordingServer(async (request) => {
+    if (request.url.startsWith('/notifications')) return { body: { data: { unread_count: 0 } } };
+    const reply = replies[request.url];
+    return reply ? reply() : { status: 404, body: { message: 'پیدا نشد' } };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  jest.mocked(openUrl).mockClear();
+  replies = {
+    '/business/42': () => ({ body: { data: shop(42) } }),
+    '/business/42/menu-section?with_products=1': () => ({ body: { data: menu } }),
+  };
+});
+
+/** A stand-in that opens the page for a shop, as a directory row does. */
+function Opener({ navigation }: { navigation: { navigate: (name: string, params: object) => void } }) {
+  return (
+    <>
+      <CText onPress={() => navigation.navigate('SingleCoffeeShop', { coffeeShopId: 42 })}>open 42</CText>
+      <CText onPress={() => navigation.navigate('SingleCoffeeShop', { coffeeShopId: 43 })}>open 43</CText>
+    </>
+  );
+}
+
+async function openShop(id = 42) {
+  const view = renderScreens(
+    { Opener: Opener as never, SingleCoffeeShop },
+    { me: customer, others: ['CoffeeShop'] },
+  );
+  fireEvent.press(screen.getByText(`open ${id}`));
+  await screen.findByText(`کافه ${id}`);
+  return view;
+}
+
+test('shows the shop, its menu with the price block and badge, and its ratings', async () => {
+  await openShop();
+  expect(server.requests.map((r) => r.url)).toEqual(
+    expect.arrayContaining(['/business/42', '/business/42/menu-section?with_products=1']),
+  );
+  expect(server.requests.find((r) => r.url === '/business/42')!.headers.authorization).toBe('Bearer token-1');
+  expect(screen.getByText('منو کافی شاپ')).toBeTruthy();
+  const latte = screen.getByLabelText('لاته');
+  expect(within(latte).getByTestId('price')).toHaveTextContent('40,000 تومان');
+  expect(within(latte).getByTestId('price-before')).toHaveTextContent('50,000 تومان');
+  expect(within(latte).getByTestId('discount-badge')).toHaveTextContent('20%');
+  const espresso = screen.getByLabelText('اسپرسو');
+  expect(within(espresso).getByTestId('price')).toHaveTextContent('30,000 تومان');
+  expect(within(espresso).queryByTestId('price-before')).toBeNull();
+  expect(within(espresso).queryByTestId('discount-badge')).toBeNull();
+  expect(within(espresso).getByTestId('picture-placeholder')).toBeTruthy();
+  // A section without products keeps its title.
+  expect(screen.getByText('فصلی')).toBeTruthy();
+  expect(screen.getByText('امتیاز کاربران')).toBeTruthy();
+  expect(screen.getByText('کیفیت قهوه')).toBeTruthy();
+  expect(screen.getByText('4.5 (12)')).toBeTruthy();
+  expect(screen.getByText('کافه')).toBeTruthy();
+  expect(screen.getByText('شیرینی')).toBeTruthy();
+});
+
+test('the telephone tile shows five digits and "…" and dials the whole number; the map link holds lat,long', async () => {
+  await openShop();
+  expect(screen.getByTestId('telephone')).toHaveTextContent('09121…');
+  fireEvent.press(screen.getByRole('link', { name: 'تماس' }));
+  expect(openUrl).toHaveBeenLastCalledWith('tel:09121234567');
+  fireEvent.press(screen.getByRole('link', { name: 'نمایش روی نقشه' }));
+  expect(openUrl).toHaveBeenLastCalledWith('https://maps.google.com/?q=35.72,51.33');
+});
+
+test('the back arrow leads to the directory', async () => {
+  await openShop();
+  fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+  expect(await screen.findByText('route:CoffeeShop:{}')).toBeTruthy();
+});
+
+test('without ratings or menu the titles stay out; a failed menu shows its message and the shop still fills', async () => {
+  replies['/business/42'] = () => ({ body: { data: shop(42, { ratings: [] }) } });
+  replies['/business/42/menu-section?with_products=1'] = () => ({
+    status: 500,
+    body: { message: 'منو در دسترس نیست' },
+  });
+  await openShop();
+  expect(await screen.findByText('منو در دسترس نیست')).toBeTruthy();
+  expect(screen.queryByText('منو کافی شاپ')).toBeNull();
+  expect(screen.queryByText('امتیاز کاربران')).toBeNull();
+});
+
+test('a pull raises the flag and reloads both; a failed menu leaves it raised until a later success', async () => {
+  const { store } = await openShop();
+  const count = () => server.requests.filter((r) => r.url.startsWith('/business/42')).length;
+  expect(count()).toBe(2);
+  replies['/business/42/menu-section?with_products=1'] = () => ({ status: 500, body: { message: 'خطا' } });
+  act(() => screen.getByTestId('single-coffee-shop').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(count()).toBe(4));
+  await screen.findByText('خطا');
+  expect(store.getState().refresh.value.singleCoffeeShop).toBe(true);
+  replies['/business/42/menu-section?with_products=1'] = () => ({ body: { data: menu } });
+  act(() => screen.getByTestId('single-coffee-shop').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(count()).toBe(6));
+  await waitFor(() => expect(store.getState().refresh.value.singleCoffeeShop).toBe(false));
+});
+
+test("a second shop shows placeholders above while the first shop's menu stays until its answers come", async () => {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  replies['/business/43'] = async () => {
+    await gate;
+    return { body: { data: shop(43) } };
+  };
+  replies['/business/43/menu-section?with_products=1'] = async () => {
+    await gate;
+    return { body: { data: [{ id: 20, name: 'سرد', products: [] }] } };
+  };
+  const { navigation } = await openShop();
+  act(() => navigation.navigate('SingleCoffeeShop', { coffeeShopId: 43 }));
+  await waitFor(() => expect(screen.queryByText('کافه 42')).toBeNull());
+  expect(screen.getAllByTestId('card-skeleton-box').length).toBeGreaterThan(0);
+  expect(screen.getByText('نوشیدنی گرم')).toBeTruthy();
+  expect(screen.getByText('کیفیت قهوه')).toBeTruthy();
+  release();
+  expect(await screen.findByText('کافه 43')).toBeTruthy();
+  expect(screen.getByText('سرد')).toBeTruthy();
+  expect(screen.queryByText('نوشیدنی گرم')).toBeNull();
+});

@@ -1,0 +1,276 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getBusinessMenu, getSingleBusiness } from '../core/api';
+import { ellipsis } from '../core/format';
+import { TAB_BAR_SPACE } from '../core/lists/PagedList';
+import type { CoffeeShopStackParamList } from '../core/navigation/routes';
+import { openUrl } from '../core/platform/openUrl';
+import { currentRefresh, useAppSelector, useRefresh, type RootState } from '../core/state';
+import { CardSkeleton } from '../core/ui/CardSkeleton';
+import { CText } from '../core/ui/CText';
+import { Screen } from '../core/ui/Screen';
+import { colors } from '../core/ui/theme';
+import { showToast } from '../core/ui/toast';
+import { CoffeeShopMenu } from './CoffeeShopMenu';
+import { mapLink, telLink } from './mapLink';
+import { Picture } from './Picture';
+import type { FullBusiness, MenuSection } from './records';
+
+export const SINGLE_COFFEE_SHOP_FLAG = 'singleCoffeeShop';
+
+const texts = {
+  menu: 'منو کافی شاپ',
+  ratings: 'امتیاز کاربران',
+  back: 'بازگشت',
+  map: 'نمایش روی نقشه',
+  call: 'تماس',
+  cannotOpen: 'باز کردن این نشانی ممکن نیست',
+};
+
+function open(url: string) {
+  openUrl(url).catch(() => showToast({ type: 'error', text1: texts.cannotOpen }));
+}
+
+/** A coffee shop's page: picture, place, telephone, name, address, categories, menu and ratings. */
+export function SingleCoffeeShop() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<CoffeeShopStackParamList, 'SingleCoffeeShop'>>();
+  const coffeeShopId = route.params?.coffeeShopId;
+  const { width } = useWindowDimensions();
+  const [refreshing, setRefresh] = useRefresh();
+  const [shopBusy, setShopBusy] = useState(false);
+  const [menuBusy, setMenuBusy] = useState(false);
+  const [shop, setShop] = useState<FullBusiness>();
+  const [menu, setMenu] = useState<MenuSection[]>([]);
+  const [reload, setReload] = useState(0);
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    if (coffeeShopId == null) return;
+    setShopBusy(true);
+    getSingleBusiness<FullBusiness>(coffeeShopId, (ok, payload) => {
+      setShopBusy(false);
+      if (ok) setShop(payload);
+      else showToast({ type: 'error', text1: payload.message });
+    });
+    setMenuBusy(true);
+    getBusinessMenu<MenuSection[]>(coffeeShopId, (ok, payload) => {
+      setMenuBusy(false);
+      if (!ok) {
+        showToast({ type: 'error', text1: payload.message });
+        return;
+      }
+      if (currentRefresh(store.getState())[SINGLE_COFFEE_SHOP_FLAG]) {
+        setRefresh({ name: SINGLE_COFFEE_SHOP_FLAG, value: false });
+      }
+      setMenu(Array.isArray(payload) ? payload : []);
+    });
+  }, [coffeeShopId, reload, setRefresh, store]);
+
+  const flagRaised = useAppSelector((state) => currentRefresh(state)[SINGLE_COFFEE_SHOP_FLAG] === true);
+  const wasRaised = useRef(flagRaised);
+  useEffect(() => {
+    if (flagRaised && !wasRaised.current) setReload((n) => n + 1);
+    wasRaised.current = flagRaised;
+  }, [flagRaised]);
+
+  const pull = () => {
+    // A flag left raised by a failed load does not rise again, so that pull reloads by itself.
+    if (flagRaised) setReload((n) => n + 1);
+    else setRefresh({ name: SINGLE_COFFEE_SHOP_FLAG, value: true });
+  };
+
+  const busy = shopBusy || menuBusy;
+  const tileWidth = (width * 0.93 - 12) / 2;
+  const map = () => shop && open(mapLink(shop.lat, shop.long));
+  const call = () => shop?.contact_number_1 && open(telLink(shop.contact_number_1));
+
+  return (
+    <Screen style={styles.screen}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={pull} tintColor={colors.primary} />
+        }
+        testID="single-coffee-shop"
+      >
+        {busy ? (
+          <CardSkeleton itemStyle={[styles.cover, { width }]} />
+        ) : (
+          <View>
+            <Picture uri={shop?.avatar} style={[styles.cover, { width }]} accessibilityLabel={shop?.name} />
+            <Pressable
+              style={styles.back}
+              onPress={() => navigation.navigate('CoffeeShop')}
+              accessibilityRole="button"
+              accessibilityLabel={texts.back}
+            >
+              <Ionicons name="arrow-forward" size={22} color={colors.white} />
+            </Pressable>
+          </View>
+        )}
+        <View style={styles.body}>
+          {busy ? (
+            <CardSkeleton
+              count={2}
+              itemStyle={[styles.tile, { width: tileWidth }]}
+              containerStyle={styles.tiles}
+            />
+          ) : (
+            <View style={styles.tiles}>
+              <Pressable
+                style={[styles.tile, { width: tileWidth }]}
+                onPress={map}
+                accessibilityRole="link"
+                accessibilityLabel={texts.map}
+              >
+                <Ionicons name="location-outline" size={26} color={colors.primary} />
+                <CText numberOfLines={1} style={styles.tileText}>
+                  {shop?.area?.name ?? ''}
+                </CText>
+              </Pressable>
+              <Pressable
+                style={[styles.tile, { width: tileWidth }]}
+                onPress={call}
+                accessibilityRole="link"
+                accessibilityLabel={texts.call}
+              >
+                <Ionicons name="call-outline" size={26} color={colors.primary} />
+                <CText numberOfLines={1} style={styles.tileText} testID="telephone">
+                  {ellipsis(shop?.contact_number_1 ?? '', 5)}
+                </CText>
+              </Pressable>
+            </View>
+          )}
+          {busy ? (
+            <CardSkeleton itemStyle={styles.nameSkeleton} />
+          ) : (
+            <CText variant="bold" style={styles.name} accessibilityRole="header">
+              {shop?.name ?? ''}
+            </CText>
+          )}
+          {busy ? (
+            <CardSkeleton itemStyle={styles.addressSkeleton} />
+          ) : (
+            <Pressable style={styles.address} onPress={map} accessibilityRole="link">
+              <Ionicons name="location" size={18} color={colors.primary} />
+              <CText style={styles.addressText}>{shop?.address ?? ''}</CText>
+              <Ionicons name="chevron-back" size={18} color={colors.lightGrey} />
+            </Pressable>
+          )}
+          {busy ? (
+            <CardSkeleton count={3} itemStyle={styles.chipSkeleton} containerStyle={styles.chips} />
+          ) : (
+            <View style={styles.chips}>
+              {(shop?.business_categories ?? []).map((category) => (
+                <View key={category.id} style={styles.chip}>
+                  <Ionicons name="cafe-outline" size={14} color={colors.primary} />
+                  <CText style={styles.chipText}>{category.name}</CText>
+                </View>
+              ))}
+            </View>
+          )}
+          {menu.length > 0 ? (
+            <>
+              <CText variant="bold" style={styles.heading}>
+                {texts.menu}
+              </CText>
+              {menu.map((section) => (
+                <CoffeeShopMenu key={section.id} section={section} />
+              ))}
+            </>
+          ) : null}
+          {shop && shop.ratings?.length > 0 ? (
+            <>
+              <CText variant="bold" style={styles.heading}>
+                {texts.ratings}
+              </CText>
+              {shop.ratings.map((rating) => (
+                <View key={rating.id} style={styles.rating}>
+                  <CText style={styles.ratingName}>{rating.rating_factor_name}</CText>
+                  <View style={styles.score}>
+                    <CText>{`${rating.rating_average} (${rating.rating_count})`}</CText>
+                    <Ionicons name="star" size={16} color="#f1d40c" />
+                  </View>
+                </View>
+              ))}
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { paddingTop: 0 },
+  scroll: { alignSelf: 'stretch' },
+  content: { paddingBottom: TAB_BAR_SPACE + 10 },
+  cover: { height: 260, borderRadius: 0, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  back: {
+    position: 'absolute',
+    top: 16,
+    start: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(28, 22, 30, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { width: '93%', alignSelf: 'center', paddingTop: 16, gap: 12 },
+  tiles: { flexDirection: 'row', gap: 12 },
+  tile: {
+    height: 90,
+    borderRadius: 12,
+    backgroundColor: '#2a2230',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
+  tileText: { fontSize: 13 },
+  name: { fontSize: 22 },
+  nameSkeleton: { width: '60%', height: 28 },
+  address: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#3a3340',
+  },
+  addressText: { flex: 1, fontSize: 13 },
+  addressSkeleton: { width: '100%', height: 48 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  chipText: { fontSize: 12 },
+  chipSkeleton: { width: 70, height: 26, borderRadius: 14 },
+  heading: { fontSize: 17, marginTop: 8 },
+  rating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#3a3340',
+  },
+  ratingName: { fontSize: 14 },
+  score: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});
