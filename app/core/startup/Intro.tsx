@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -21,6 +22,9 @@ const texts = {
 export function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
   const dispatch = useAppDispatch();
   const [welcome, setWelcome] = useState(false);
+  // The route stays open under the main tabs, so the status bar is hidden only while it is the one shown.
+  const focused = useIsFocused();
+  const statusBar = <StatusBar hidden={focused} />;
 
   useEffect(() => {
     void AsyncGet('token').then((token) => {
@@ -33,11 +37,18 @@ export function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
     });
   }, [dispatch, navigation]);
 
-  if (!welcome) return <IntroLoading />;
+  if (!welcome) {
+    return (
+      <>
+        {statusBar}
+        <IntroLoading />
+      </>
+    );
+  }
 
   return (
     <SafeAreaView style={styles.page}>
-      <StatusBar hidden />
+      {statusBar}
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="روکانا" />
       <Image source={welcomePicture} style={styles.picture} resizeMode="contain" />
       <View style={styles.bottom}>
