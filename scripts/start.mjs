@@ -1,6 +1,7 @@
 // Behind `npm start`: builds the web app when it is missing or older than its sources, then runs the
 // local loyalty server on one origin. `--fresh` starts from a new seeded database, `--prod` leaves demo mode.
 import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,7 +49,9 @@ if (webBuildIsStale()) {
   }
 }
 
-const server = spawn('npx', ['tsx', 'server/main.ts', ...(fresh ? ['--fresh'] : [])], {
+// tsx is started directly (not through npx), so the signals forwarded below reach the server itself.
+const tsxCli = createRequire(import.meta.url).resolve('tsx/cli');
+const server = spawn(process.execPath, [tsxCli, 'server/main.ts', ...(fresh ? ['--fresh'] : [])], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, DEMO: prod ? '0' : '1', WEB_DIR: webDir },
