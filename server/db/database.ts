@@ -24,12 +24,3 @@ function migrate(db: DB): void {
     })();
   }
 }
-
-/** A wrapper for the common "one row or nothing" read with typed rows. */
-export function one<T>(db: DB, sql: string, ...params: unknown[]): T | undefined {
-  return db.prepare(sql).get(...params) as T | undefined;
-}
-
-export function all<T>(db: DB, sql: string, ...params: unknown[]): T[] {
-  return db.prepare(sql).all(...params) as T[];
-}

@@ -40,10 +40,6 @@ export class Views {
     return this.named('areas', id);
   }
 
-  place(row: { id: number; name: string }) {
-    return { id: row.id, name: row.name };
-  }
-
   me(user: UserRow, customer: CustomerRow | undefined, business: BusinessRow | undefined) {
     const roles = [];
     if (customer) roles.push('customer');
