@@ -2,3 +2,4 @@ export { Login } from './Login';
 export { Register } from './Register';
 export { RegisterOtp } from './RegisterOtp';
 export { Profile } from './Profile';
+export { UpdateProfile } from './UpdateProfile';

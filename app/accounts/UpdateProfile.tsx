@@ -1,0 +1,105 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { updateCustomer } from '../core/api';
+import { queryString } from '../core/format';
+import { useLoading, useMe, useRefresh, type Me } from '../core/state';
+import { ScreenWithHeader, showToast } from '../core/ui';
+import { updateProfileSchema, type UpdateProfileValues } from './rules';
+import { UpdateProfileFields } from './UpdateProfileFields';
+
+const texts = {
+  submit: 'ویرایش',
+  saved: 'اطلاعات شما با موفقیت بروزرسانی شد',
+};
+
+const emptyForm: UpdateProfileValues = {
+  user_first_name: '',
+  user_last_name: '',
+  user_username: '',
+  city_id: '',
+  area_id: '',
+  address: '',
+};
+
+const idText = (id: number | null | undefined) => (id == null ? '' : String(id));
+
+/** The form as the user record fills it; a user without a customer record falls back on the shop's place. */
+function valuesOf(me: Me): UpdateProfileValues {
+  return {
+    user_first_name: me.first_name,
+    user_last_name: me.last_name,
+    user_username: me.username,
+    city_id: idText(me.customer?.city_id ?? me.business?.city_id),
+    area_id: idText(me.customer?.area_id ?? me.business?.area_id),
+    // Null, not empty, when the customer never had an address: saving then leaves it out.
+    address: me.customer?.address ?? null,
+  };
+}
+
+/** Edits the customer's names, user name, address, city and area. */
+export function UpdateProfile() {
+  const navigation = useNavigation();
+  const [me] = useMe();
+  const [, setLoading] = useLoading();
+  const [, setRefresh] = useRefresh();
+  const form = useForm<UpdateProfileValues>({
+    resolver: zodResolver(updateProfileSchema),
+    mode: 'onTouched',
+    defaultValues: emptyForm,
+  });
+  const { reset } = form;
+
+  useEffect(() => {
+    if (me) reset(valuesOf(me));
+  }, [me, reset]);
+
+  const submit = form.handleSubmit((values) => {
+    const customerId = me?.customer?.id;
+    // Only a customer record can be saved; the owner of a shop without one edits nothing here.
+    if (customerId == null) return;
+    const query = queryString([
+      ['city_id', values.city_id],
+      ['area_id', values.area_id],
+      ['address', values.address],
+      ['user_first_name', values.user_first_name],
+      ['user_last_name', values.user_last_name],
+      ['user_username', values.user_username],
+    ]);
+    Keyboard.dismiss();
+    setLoading(true);
+    updateCustomer(customerId, query, (ok, payload) => {
+      setLoading(false);
+      if (!ok) {
+        showToast({ type: 'error', text1: payload.message });
+        return;
+      }
+      showToast({ type: 'success', text1: texts.saved });
+      setRefresh({ name: 'me', value: true });
+      navigation.navigate('Profile');
+    });
+  });
+
+  return (
+    <ScreenWithHeader>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormProvider {...form}>
+          <UpdateProfileFields />
+        </FormProvider>
+        <Button mode="contained" onPress={submit} style={styles.button} contentStyle={styles.buttonContent}>
+          {texts.submit}
+        </Button>
+      </ScrollView>
+    </ScreenWithHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 16 },
+  button: { marginTop: 24 },
+  buttonContent: { height: 48 },
+});
