@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { DB } from '../db/database';
-import { one } from '../db/database';
 import { unauthorized } from './errors';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
@@ -54,11 +53,8 @@ function bearer(request: FastifyRequest): string | null {
 export function optionalUserId(db: DB, request: FastifyRequest): number | null {
   const token = bearer(request);
   if (!token) return null;
-  const row = one<{ user_id: number }>(
-    db,
-    'SELECT user_id FROM auth_tokens WHERE token_hash = ?',
-    sha256(token),
-  );
+  const row = db.prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ?').get(sha256(token)) as
+    { user_id: number } | undefined;
   return row?.user_id ?? null;
 }
 
