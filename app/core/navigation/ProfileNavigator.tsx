@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { Profile, UpdateProfile } from '../../accounts';
 import { closeAboveOnNavigate } from './closeAboveOnNavigate';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { ProfileStackParamList, RootStackScreenProps } from './routes';
@@ -38,7 +39,7 @@ export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNa
       screenOptions={stackScreenOptions}
       UNSTABLE_router={closeAboveOnNavigate}
     >
-      <Stack.Screen name="Profile" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="CoffeeShopManagement" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="CoffeeShopInfo" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="CoffeeShopMenu" component={PlaceholderScreenWithHeader} />
@@ -48,7 +49,7 @@ export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNa
       <Stack.Screen name="CoffeeShopGiftCards" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="ScanQR" component={PlaceholderScreen} />
       <Stack.Screen name="NewCoffeeShopGiftCards" component={PlaceholderScreen} />
-      <Stack.Screen name="UpdateProfile" component={PlaceholderScreen} />
+      <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
       <Stack.Screen name="Reserves" component={PlaceholderScreen} />
       <Stack.Screen name="PointsToCustomer" component={PlaceholderScreenWithHeader} />
     </Stack.Navigator>
