@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CText } from '../core/ui/CText';
+import { colors } from '../core/ui/theme';
+import { Picture } from './Picture';
+import { DiscountBadge, PriceBlock } from './PriceBlock';
+import { firstImage, type Product } from './records';
+
+export const MENU_ITEM_WIDTH = 170;
+
+/** One product of the home café menu; pressing it opens the shop that sells it. */
+export function CoffeeShopMenuItem({ product, onPress }: { product: Product; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+    >
+      <View>
+        <Picture uri={firstImage(product)} style={styles.picture} />
+        <DiscountBadge product={product} />
+      </View>
+      <View style={styles.nameRow}>
+        <CText variant="bold" numberOfLines={1} style={styles.name}>
+          {product.name}
+        </CText>
+        {product.business?.name ? (
+          <View style={styles.shop}>
+            <CText numberOfLines={1} style={styles.shopText}>
+              {product.business.name}
+            </CText>
+          </View>
+        ) : null}
+      </View>
+      <CText numberOfLines={1} style={styles.description}>
+        {product.description ?? ''}
+      </CText>
+      <PriceBlock product={product} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: MENU_ITEM_WIDTH, padding: 8, borderRadius: 12, backgroundColor: '#2a2230', gap: 4 },
+  picture: { width: '100%', height: 110, borderRadius: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { flexShrink: 1, fontSize: 14 },
+  shop: { flexShrink: 1, backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 6 },
+  shopText: { fontSize: 10 },
+  description: { fontSize: 11, color: colors.lightGrey },
+});

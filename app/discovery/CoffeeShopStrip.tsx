@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getBusiness, useSettings, type ListAnswer } from '../core/api';
+import { queryString, useDebounce } from '../core/format';
+import { useLocation } from '../core/platform/location';
+import { currentRefresh, useAppSelector, useRefresh, type RootState } from '../core/state';
+import { CardSkeleton } from '../core/ui/CardSkeleton';
+import { CText } from '../core/ui/CText';
+import { colors } from '../core/ui/theme';
+import { showToast } from '../core/ui/toast';
+import { COFFEE_SHOP_FLAG, given } from './CoffeeShop';
+import { CARD_WIDTH, CoffeeShopCard } from './CoffeeShopCard';
+import { FadedEdges } from './FadedEdges';
+import type { Business } from './records';
+import type { SearchFilter } from './SearchCoffeeShop';
+
+const texts = { title: 'کافی شاپ', locate: 'موقعیت مکانی', empty: 'چیزی یافت نشد!' };
+
+/**
+ * The home screen's shops: at most `per_page` of the settings document, so nothing is asked before that
+ * document has come. Reloads when the "coffeeShop" flag rises and a second after the search text changed.
+ */
+export function CoffeeShopStrip({ filter }: { filter: SearchFilter }) {
+  const navigation = useNavigation();
+  const settings = useSettings();
+  const store = useStore<RootState>();
+  const [, setRefresh] = useRefresh();
+  const [position, locating, locate] = useLocation();
+  const [reload, setReload] = useState(0);
+  const [running, setRunning] = useState(0);
+  const [shops, setShops] = useState<Business[]>();
+
+  const latestFilter = useRef(filter);
+  useEffect(() => {
+    latestFilter.current = filter;
+  });
+
+  const flagRaised = useAppSelector((state) => currentRefresh(state)[COFFEE_SHOP_FLAG] === true);
+  const wasRaised = useRef(flagRaised);
+  useEffect(() => {
+    if (flagRaised && !wasRaised.current) setReload((n) => n + 1);
+    wasRaised.current = flagRaised;
+  }, [flagRaised]);
+
+  useDebounce(() => setReload((n) => n + 1), 1000, [filter.search]);
+
+  useEffect(() => {
+    if (!settings) return;
+    const current = latestFilter.current;
+    Keyboard.dismiss();
+    setRunning((n) => n + 1);
+    const query = queryString([
+      ['name', given(current.search)],
+      ['area_id', given(current.area_id)],
+      ['city_id', given(current.city_id)],
+      ['per_page', settings.home_business_per_page ?? null],
+    ]);
+    getBusiness<ListAnswer<Business>>(query, (ok, payload) => {
+      setRunning((n) => n - 1);
+      if (!ok) {
+        showToast({ type: 'error', text1: payload.message });
+        return;
+      }
+      setShops(Array.isArray(payload.data) ? payload.data : []);
+      if (currentRefresh(store.getState())[COFFEE_SHOP_FLAG])
+        setRefresh({ name: COFFEE_SHOP_FLAG, value: false });
+    });
+  }, [settings, reload, store, setRefresh]);
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.titleRow}>
+        <CText variant="bold" style={styles.title}>
+          {texts.title}
+        </CText>
+        <Pressable
+          onPress={() => void locate()}
+          accessibilityRole="button"
+          accessibilityLabel={texts.locate}
+          hitSlop={8}
+        >
+          <Ionicons name="locate" size={22} color={colors.primary} />
+        </Pressable>
+      </View>
+      {running > 0 ? (
+        <CardSkeleton count={3} itemStyle={styles.skeleton} />
+      ) : (
+        <>
+          <FadedEdges id="shops">
+            <FlatList
+              horizontal
+              data={shops ?? []}
+              keyExtractor={(shop, index) => `${shop.id}@${index}`}
+              renderItem={({ item }) => (
+                <CoffeeShopCard
+                  shop={item}
+                  position={position}
+                  locating={locating}
+                  onPress={() =>
+                    navigation.navigate('CoffeeShopNavigator', {
+                      screen: 'SingleCoffeeShop',
+                      params: { coffeeShopId: item.id },
+                    })
+                  }
+                />
+              )}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.row}
+              testID="coffee-shop-strip"
+            />
+          </FadedEdges>
+          {shops && shops.length === 0 ? <CText style={styles.empty}>{texts.empty}</CText> : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  title: { fontSize: 17 },
+  row: { gap: 10 },
+  skeleton: { width: CARD_WIDTH, height: 170, borderRadius: 12 },
+  empty: { color: colors.lightGrey, textAlign: 'center', fontSize: 14, marginVertical: 12 },
+});

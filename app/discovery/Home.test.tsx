@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, BackHandler } from 'react-native';
+
+import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import { timesMessage } from '../core/format';
+import { Home } from './Home';
+import { customer, renderScreens } from './testScreens';
+
+const shops = [1, 2].map((id) => ({
+  id,
+  name: `کافه ${id}`,
+  avatar: '',
+  area: { name: 'ونک' },
+  lat: '35.7',
+  long: '51.3',
+}));
+const banners = ['اول', 'دوم', 'سوم'].map((name, id) => ({
+  id,
+  name,
+  description: `${name} توضیح`,
+  image: '',
+}));
+const categories = [
+  { id: 4, name: 'قهوه', icon: '' },
+  { id: 5, name: 'کیک', icon: '' },
+];
+const products = [
+  {
+    id: 9,
+    name: 'لاته',
+    description: 'با شیر',
+    price: 50000,
+    discount_percent: 0.2,
+    images: [],
+    business_id: 42,
+    business: { name: 'کافه لمیز' },
+  },
+];
+
+/** Held answers: a test lets them go when it wants. */
+let gates: Record<string, Promise<void>>;
+function hold(prefix: string) {
+  let release = () => {};
+  gates[prefix] = new Promise<void>((resolve) => (release = resolve));
+  return () => release();
+}
+
+let server: RecordingServer;
+let settingsReply: Reply;
+
+beforeAll(async () => {
+  server = await startRecordingServer(async (request) => {
+    const gate = Object.entries(gates).find(([prefix]) => request.url.startsWith(prefix));
+    if (gate) await gate[1];
+    const url = request.url;
+    if (url.startsWith('/notifications')) return { body: { data: { unread_count: 0 } } };
+    if (url.startsWith('/rokana-public/statics/settings.json')) return settingsReply;
+    if (url.startsWith('/business?')) return { body: { data: shops, meta: { next_cursor: null } } };
+    if (url.startsWith('/banner?')) return { body: { data: banners, meta: { next_cursor: null } } };
+    // Node's fetch drops the bare trailing "?" of an empty query.
+    if (url.startsWith('/product-category')) return { body: { data: categories } };
+    if (url.startsWith('/product?')) return { body: { data: products, meta: { next_cursor: null } } };
+    return { status: 404, body: { message: 'not found' } };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  gates = {};
+  settingsReply = { body: { home_business_per_page: 8, not_journey_categories: [] } };
+});
+
+const asked = (prefix: string) => server.requests.filter((r) => r.url.startsWith(prefix)).map((r) => r.url);
+
+function openHome(me = customer) {
+  return renderScreens({ Home }, { me, others: ['ScanQR', 'CoffeeShopNavigator'] });
+}
+
+test('greets by the time of day and the first name', async () => {
+  openHome();
+  expect(await screen.findByText(`${timesMessage()} ، سارا`)).toBeTruthy();
+});
+
+test("the shop strip waits for the settings document, then asks per_page shops of the user's place", async () => {
+  const release = hold('/rokana-public');
+  openHome();
+  await waitFor(() => expect(asked('/product?').length).toBeGreaterThan(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(asked('/business?')).toEqual([]);
+  expect(screen.queryByText('چیزی یافت نشد!')).toBeNull();
+  release();
+  await waitFor(() => expect(asked('/business?')).toEqual(['/business?area_id=5&city_id=1&per_page=8']));
+  expect(await screen.findByText('کافه 1')).toBeTruthy();
+  const settings = server.requests.find((r) => r.url.startsWith('/rokana-public'))!;
+  expect(settings.headers['cache-control']).toBe('max-age=3600');
+  expect(settings.headers.pragma).toBe('max-age=3600');
+});
+
+test('a shop card opens the shop page in the coffee-shop tab', async () => {
+  openHome();
+  fireEvent.press(await screen.findByRole('button', { name: 'کافه 2' }));
+  expect(
+    await screen.findByText(
+      'route:CoffeeShopNavigator:{"screen":"SingleCoffeeShop","params":{"coffeeShopId":2}}',
+    ),
+  ).toBeTruthy();
+});
+
+test('the café menu card shows the shop chip, price block and badge, and opens the selling shop', async () => {
+  openHome();
+  const card = await screen.findByRole('button', { name: 'لاته' });
+  expect(screen.getByText('کافه لمیز')).toBeTruthy();
+  expect(screen.getByText('40,000 تومان')).toBeTruthy();
+  expect(screen.getByText('50,000 تومان')).toBeTruthy();
+  expect(screen.getByText('20%')).toBeTruthy();
+  fireEvent.press(card);
+  expect(
+    await screen.findByText(
+      'route:CoffeeShopNavigator:{"screen":"SingleCoffeeShop","params":{"coffeeShopId":42}}',
+    ),
+  ).toBeTruthy();
+});
+
+test('pressing a category chip twice toggles product_category_id', async () => {
+  openHome();
+  const chip = await screen.findByRole('button', { name: 'قهوه' });
+  await waitFor(() => expect(asked('/product?').length).toBeGreaterThan(0));
+  fireEvent.press(chip);
+  await waitFor(() =>
+    expect(asked('/product?').at(-1)).toBe('/product?with_business=1&product_category_id=4&area_id=5'),
+  );
+  expect(screen.getByRole('button', { name: 'قهوه' }).props.accessibilityState.selected).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'قهوه' }));
+  await waitFor(() => expect(asked('/product?').at(-1)).toBe('/product?with_business=1&area_id=5'));
+  expect(screen.getByRole('button', { name: 'قهوه' }).props.accessibilityState.selected).toBe(false);
+});
+
+test("the carousel asks the user's area and shows the banners reversed, with one dot each", async () => {
+  openHome();
+  await screen.findByText('سوم');
+  expect(asked('/banner?')).toEqual(['/banner?type=Product&with_images=1&is_active=1&area_id=5']);
+  const names = (screen.getByTestId('banner-carousel').props.data as { name: string }[]).map((b) => b.name);
+  expect(names).toEqual(['سوم', 'دوم', 'اول']);
+  expect(screen.getAllByTestId(/^dot/)).toHaveLength(3);
+  expect(screen.getByTestId('dot-active')).toBeTruthy();
+});
+
+test('a user without a customer record gets the carousel without area_id', async () => {
+  openHome({ ...customer, customer: null });
+  await screen.findByText('سوم');
+  expect(asked('/banner?')).toEqual(['/banner?type=Product&with_images=1&is_active=1']);
+});
+
+test('"حذف فیلتر" reloads the strip without name, city and area, and the menu without area', async () => {
+  openHome();
+  await waitFor(() => expect(asked('/business?')).toHaveLength(1));
+  await waitFor(() => expect(screen.queryAllByText('لاته').length).toBe(1));
+  const productsBefore = asked('/product?').length;
+  fireEvent.press(screen.getByText('حذف فیلتر'));
+  await waitFor(() =>
+    expect(asked('/business?')).toEqual(['/business?area_id=5&city_id=1&per_page=8', '/business?per_page=8']),
+  );
+  await waitFor(() => expect(asked('/product?').length).toBe(productsBefore + 1));
+  expect(asked('/product?').at(-1)).toBe('/product?with_business=1');
+});
+
+test('typing reloads the strip once, a second after the last letter', async () => {
+  openHome();
+  await waitFor(() => expect(asked('/business?')).toHaveLength(1));
+  const field = screen.getByLabelText('جستجو کافی شاپ');
+  for (const text of ['ل', 'لم', 'لمی', 'لمیز']) fireEvent.changeText(field, text);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  expect(asked('/business?')).toHaveLength(1);
+  await waitFor(() => expect(asked('/business?')).toHaveLength(2), { timeout: 2000 });
+  expect(asked('/business?')[1]).toBe(
+    `/business?name=${encodeURIComponent('لمیز')}&area_id=5&city_id=1&per_page=8`,
+  );
+});
+
+test('the hardware back button asks before leaving; the dialog cannot be tapped away', async () => {
+  const listen = jest.spyOn(BackHandler, 'addEventListener');
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  openHome();
+  await screen.findByText('کافه 1');
+  // The platform asks the handlers from the last registered on, until one consumes the press.
+  const handlers = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress').map(([, h]) => h);
+  let consumed: boolean | null | undefined;
+  act(() => {
+    consumed = [...handlers].reverse().some((handler) => handler());
+  });
+  expect(consumed).toBe(true);
+  const [title, message, buttons, options] = alert.mock.calls.at(-1)!;
+  expect([title, message, buttons?.map((b) => b.text), options]).toEqual([
+    'Exit App',
+    'Do you want to exit?',
+    ['No', 'Yes'],
+    { cancelable: false },
+  ]);
+  listen.mockRestore();
+  alert.mockRestore();
+});
+
+test('a pull raises exactly the two home flags and both sections reload', async () => {
+  const { store } = openHome();
+  await waitFor(() => expect(asked('/business?')).toHaveLength(1));
+  await waitFor(() => expect(store.getState().refresh.value).toEqual({ coffeeShop: false, product: false }));
+  act(() => {
+    store.dispatch({ type: 'refresh/updateRefresh', payload: { name: 'giftCard', value: true } });
+  });
+  const products = asked('/product?').length;
+  act(() => screen.getByTestId('home').props.refreshControl.props.onRefresh());
+  expect(store.getState().refresh.value).toEqual({ coffeeShop: true, product: true });
+  await waitFor(() => expect(asked('/business?')).toHaveLength(2));
+  await waitFor(() => expect(asked('/product?').length).toBe(products + 1));
+  await waitFor(() => expect(store.getState().refresh.value).toEqual({ coffeeShop: false, product: false }));
+});

@@ -1,0 +1,114 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { timesMessage } from '../core/format';
+import { TAB_BAR_SPACE } from '../core/lists/PagedList';
+import { showAlert } from '../core/platform/alert';
+import { exitApp } from '../core/platform/exitApp';
+import { useMe, useRefresh } from '../core/state';
+import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
+import { CText } from '../core/ui/CText';
+import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
+import { colors } from '../core/ui/theme';
+import { COFFEE_SHOP_FLAG, filterOf } from './CoffeeShop';
+import { CoffeeShopStrip } from './CoffeeShopStrip';
+import { HomeMenuStrip, PRODUCT_FLAG } from './HomeMenuStrip';
+import { Recommendation } from './Recommendation';
+import { SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
+import { useHandleCityAndArea } from './useHandleCityAndArea';
+
+const texts = {
+  scan: 'اسکن کد',
+  exitTitle: 'Exit App',
+  exitMessage: 'Do you want to exit?',
+  no: 'No',
+  yes: 'Yes',
+};
+
+function GreetingRow({ onScan }: { onScan: () => void }) {
+  const [me] = useMe();
+  return (
+    <View style={styles.greeting}>
+      <CText variant="medium" style={styles.greetingText} numberOfLines={1}>
+        {`${timesMessage()} ، ${me?.first_name ?? ''}`}
+      </CText>
+      <Pressable onPress={onScan} accessibilityRole="button" accessibilityLabel={texts.scan} hitSlop={8}>
+        <Ionicons name="scan" size={26} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The first screen of a signed-in user: greeting, search, shops, special offers and the café menu. */
+export function Home() {
+  const navigation = useNavigation();
+  const choice = useHandleCityAndArea();
+  const [refreshing, setRefresh] = useRefresh();
+  const [filter, setFilter] = useState<SearchFilter>(() => filterOf(choice));
+  const sheetRef = useRef<BottomSheetUIRef>(null);
+
+  // The list form replaces every flag: the home sections reload and other screens' flags are dropped.
+  const refresh = useCallback(() => {
+    setRefresh([
+      { name: COFFEE_SHOP_FLAG, value: true },
+      { name: PRODUCT_FLAG, value: true },
+    ]);
+  }, [setRefresh]);
+
+  useEffect(() => {
+    setFilter(filterOf(choice));
+    refresh();
+  }, [choice, refresh]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      showAlert(
+        texts.exitTitle,
+        texts.exitMessage,
+        [
+          { text: texts.no, style: 'cancel' },
+          { text: texts.yes, onPress: exitApp },
+        ],
+        { cancelable: false },
+      );
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const onFilter = () => {
+    refresh();
+    sheetRef.current?.close();
+  };
+
+  return (
+    <ScreenWithHeader>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />
+        }
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        testID="home"
+      >
+        <GreetingRow onScan={() => navigation.navigate('ScanQR')} />
+        <SearchCoffeeShop filter={filter} setFilter={setFilter} sheetRef={sheetRef} onFilter={onFilter} />
+        <CoffeeShopStrip filter={filter} />
+        <Recommendation />
+        <HomeMenuStrip filter={filter} />
+      </ScrollView>
+    </ScreenWithHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingBottom: TAB_BAR_SPACE + 10 },
+  greeting: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  greetingText: { flexShrink: 1, fontSize: 16 },
+});

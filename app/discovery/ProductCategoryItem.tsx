@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { CText } from '../core/ui/CText';
+import { colors } from '../core/ui/theme';
+import type { ProductCategory } from './records';
+
+export type ProductCategoryItemProps = { category: ProductCategory; selected: boolean; onPress: () => void };
+
+/** A category chip of the café menu; the selected one is drawn in the brand colour. */
+export function ProductCategoryItem({ category, selected, onPress }: ProductCategoryItemProps) {
+  const textColor = selected ? colors.white : '#1c161e';
+  return (
+    <Pressable
+      style={[styles.chip, selected ? styles.selected : styles.plain]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      accessibilityState={{ selected }}
+    >
+      {category.icon ? (
+        <Image source={{ uri: category.icon }} style={styles.icon} />
+      ) : (
+        <Ionicons name="cafe" size={16} color={selected ? colors.white : colors.primary} />
+      )}
+      <CText variant="medium" style={[styles.text, { color: textColor }]}>
+        {category.name}
+      </CText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+  },
+  selected: { backgroundColor: colors.primary },
+  plain: { backgroundColor: colors.white },
+  icon: { width: 16, height: 16 },
+  text: { fontSize: 13 },
+});

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { getBanner, type ListAnswer } from '../core/api';
+import { queryString } from '../core/format';
+import { useMe } from '../core/state';
+import { CardSkeleton } from '../core/ui/CardSkeleton';
+import { CText } from '../core/ui/CText';
+import { colors } from '../core/ui/theme';
+import { showToast } from '../core/ui/toast';
+import { Picture } from './Picture';
+import type { Banner } from './records';
+
+const texts = { title: '🔥 پیشنهاد ویژه' };
+const BANNER_HEIGHT = 150;
+
+/** The special offers of the user's own area, one banner per page with page dots under them. */
+export function Recommendation() {
+  const [me] = useMe();
+  const [busy, setBusy] = useState(false);
+  const [banners, setBanners] = useState<Banner[]>([]);
+  const [inView, setInView] = useState(0);
+  const [width, setWidth] = useState(0);
+
+  // Asked once: a refresh of the home screen leaves the offers as they are.
+  const areaId = useRef(me?.customer?.area_id ?? null);
+  useEffect(() => {
+    setBusy(true);
+    const query = queryString([
+      ['type', 'Product'],
+      ['with_images', 1],
+      ['is_active', 1],
+      ['area_id', areaId.current],
+    ]);
+    getBanner<ListAnswer<Banner>>(query, (ok, payload) => {
+      setBusy(false);
+      if (!ok) {
+        showToast({ type: 'error', text1: payload.message });
+        return;
+      }
+      setBanners(Array.isArray(payload.data) ? [...payload.data].reverse() : []);
+    });
+  }, []);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  // A right-to-left scroller may count its offset below zero, so only the distance counts.
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    setInView(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width));
+  };
+
+  return (
+    <View style={styles.section} onLayout={onLayout}>
+      <CText variant="bold" style={styles.title}>
+        {texts.title}
+      </CText>
+      {busy ? (
+        <CardSkeleton itemStyle={[styles.banner, { width: width || '100%' }]} />
+      ) : (
+        <>
+          <FlatList
+            horizontal
+            pagingEnabled
+            data={banners}
+            keyExtractor={(banner, index) => `${banner.id ?? banner.name}@${index}`}
+            renderItem={({ item }) => (
+              <View style={[styles.page, { width }]} accessibilityLabel={item.name}>
+                <View style={styles.banner}>
+                  <View style={styles.texts}>
+                    <CText variant="bold" numberOfLines={1} style={styles.name}>
+                      {item.name}
+                    </CText>
+                    <CText numberOfLines={4} style={styles.description}>
+                      {item.description ?? ''}
+                    </CText>
+                  </View>
+                  <Picture uri={item.image} style={styles.picture} />
+                </View>
+              </View>
+            )}
+            onMomentumScrollEnd={onScrollEnd}
+            onScrollEndDrag={onScrollEnd}
+            showsHorizontalScrollIndicator={false}
+            testID="banner-carousel"
+          />
+          <View
+            style={styles.dots}
+            accessibilityRole="adjustable"
+            accessibilityValue={{ now: inView + 1, min: 1, max: banners.length }}
+          >
+            {banners.map((banner, index) => (
+              <View
+                key={`${banner.id ?? banner.name}@${index}`}
+                style={[styles.dot, index === inView ? styles.dotActive : styles.dotInactive]}
+                testID={index === inView ? 'dot-active' : 'dot'}
+              />
+            ))}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 16 },
+  title: { fontSize: 17, marginBottom: 8 },
+  page: { paddingHorizontal: 2 },
+  banner: {
+    height: BANNER_HEIGHT,
+    flexDirection: 'row',
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#2a2230',
+  },
+  texts: { flex: 1, padding: 12, gap: 6 },
+  name: { fontSize: 15 },
+  description: { fontSize: 12, color: colors.lightGrey, lineHeight: 20 },
+  picture: { width: '42%', height: '100%' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 8 },
+  dot: { borderRadius: 4, backgroundColor: colors.primary },
+  dotActive: { width: 8, height: 8 },
+  dotInactive: { width: 6, height: 6, opacity: 0.4 },
+});
