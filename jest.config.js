@@ -35,7 +35,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '\\.ts$': 'babel-jest' },
+      // light-my-request (behind `inject`) needs the ESM-only `cookie`; Jest requires modules, so it is compiled too.
+      transform: { '\\.[jt]s$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!cookie/)'],
     },
   ],
 };

@@ -5,12 +5,6 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type BuildOptions } from '../app';
 import { DEFAULT_DEMO_PASSWORDS } from '../config';
 
-// `inject` loads light-my-request, which requires the ESM-only `cookie` package; Jest's module loader
-// cannot require ESM, and these tests never send cookies, so a plain stand-in takes its place.
-jest.mock('cookie', () => ({
-  stringifySetCookie: (name: string, value: string) => `${name}=${encodeURIComponent(value)}`,
-}));
-
 export const PHONES = {
   customer: '989121234567',
   friend: '989351112233',
