@@ -74,7 +74,13 @@ jest.mock('expo-constants', () => {
 // navigator that takes a real screen in place of a placeholder gets that screen replaced here too.
 jest.mock('../../accounts', () => {
   const { PlaceholderScreen } = jest.requireMock('./PlaceholderScreen');
-  return { Login: PlaceholderScreen, Register: PlaceholderScreen, RegisterOtp: PlaceholderScreen };
+  return {
+    Login: PlaceholderScreen,
+    Register: PlaceholderScreen,
+    RegisterOtp: PlaceholderScreen,
+    Profile: PlaceholderScreen,
+    UpdateProfile: PlaceholderScreen,
+  };
 });
 
 // Main keeps the user record fresh through the server; these tests are about the map only.
