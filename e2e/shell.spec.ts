@@ -90,3 +90,14 @@ test.describe('browser paths of the deep links', () => {
     await expect(page.getByText('Wallet', { exact: true })).toHaveCount(0);
   });
 });
+
+test('an offline browser gets the "Internet" alert as a dialog in the page', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+  await page.goto(serverUrl());
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Internet')).toBeVisible();
+  await expect(dialog.getByText('You are offline!')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+});

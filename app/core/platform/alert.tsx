@@ -1,3 +1,5 @@
+// Same extension as its browser twin: the bundler tries every platform variant of one extension before
+// the next extension, so a .ts file here would shadow alert.web.tsx in the browser build.
 import { Alert } from 'react-native';
 
 export type AlertButton = {
