@@ -29,7 +29,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest.env.js',
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${allowList.join("|")}))`],
+      transformIgnorePatterns: [`node_modules/(?!(${allowList.join('|')}))`],
     },
     {
       displayName: 'server',
