@@ -186,7 +186,7 @@ test('the hardware back button asks before leaving; the dialog cannot be tapped 
   const handlers = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress').map(([, h]) => h);
   let consumed: boolean | null | undefined;
   act(() => {
-    consumed = [...handlers].reverse().some((handler) => handler());
+    consumed = [...handlers].reverse().some((handler) => handler({} as never));
   });
   expect(consumed).toBe(true);
   const [title, message, buttons, options] = alert.mock.calls.at(-1)!;
