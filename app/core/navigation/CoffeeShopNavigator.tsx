@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CoffeeShop } from '../../discovery/CoffeeShop';
+import { SingleCoffeeShop } from '../../discovery/SingleCoffeeShop';
 import { closeAboveOnNavigate } from './closeAboveOnNavigate';
-import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { CoffeeShopStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
@@ -14,8 +15,8 @@ export function CoffeeShopNavigator() {
       screenOptions={stackScreenOptions}
       UNSTABLE_router={closeAboveOnNavigate}
     >
-      <Stack.Screen name="CoffeeShop" component={PlaceholderScreenWithHeader} />
-      <Stack.Screen name="SingleCoffeeShop" component={PlaceholderScreen} />
+      <Stack.Screen name="CoffeeShop" component={CoffeeShop} />
+      <Stack.Screen name="SingleCoffeeShop" component={SingleCoffeeShop} />
     </Stack.Navigator>
   );
 }

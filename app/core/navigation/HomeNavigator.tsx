@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Home } from '../../discovery/Home';
 import { closeAboveOnNavigate } from './closeAboveOnNavigate';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { HomeStackParamList } from './routes';
@@ -14,7 +15,7 @@ export function HomeNavigator() {
       screenOptions={stackScreenOptions}
       UNSTABLE_router={closeAboveOnNavigate}
     >
-      <Stack.Screen name="Home" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Notification" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="ScanQR" component={PlaceholderScreen} />
     </Stack.Navigator>

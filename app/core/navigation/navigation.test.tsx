@@ -83,6 +83,26 @@ jest.mock('../../accounts', () => {
   };
 });
 
+jest.mock('../../discovery/Home', () => ({
+  Home: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../discovery/CoffeeShop', () => ({
+  CoffeeShop: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../discovery/SingleCoffeeShop', () => ({
+  SingleCoffeeShop: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+
+jest.mock('../../discovery/Home', () => ({
+  Home: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../discovery/CoffeeShop', () => ({
+  CoffeeShop: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../discovery/SingleCoffeeShop', () => ({
+  SingleCoffeeShop: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
+}));
+
 // Main keeps the user record fresh through the server; these tests are about the map only.
 jest.mock('../startup/useMeRefresh', () => ({ useMeRefresh: () => undefined }));
 
