@@ -97,10 +97,11 @@ async function pause(ms = 200) {
 
 /** The main tabs are open and their own user request has been answered. */
 const signedInSettled = () =>
-  shown('کافه من') && calls('/auth/me').length === 2 && !store.getState().loading.value;
+  tabShown('کافه من') && calls('/auth/me').length === 2 && !store.getState().loading.value;
 
 const calls = (path: string) => server.requests.filter((request) => request.url === path);
-const shown = (text: string | RegExp) => screen.queryByText(text) !== null;
+const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
+const tabShown = (label: string) => screen.queryAllByLabelText(label).length > 0;
 const waiting = () => screen.queryByLabelText('در حال بارگذاری') !== null;
 
 async function press(text: string) {
@@ -128,7 +129,7 @@ describe('start-up', () => {
       'Bearer tok-1',
       'Bearer tok-1',
     ]);
-    for (const label of ['خانه', 'کافی شاپ', 'نقشه', 'کافه من']) expect(shown(label)).toBe(true);
+    for (const label of ['خانه', 'کافی شاپ', 'نقشه', 'کافه من']) expect(tabShown(label)).toBe(true);
     expect(currentMe(store.getState())?.username).toBe('sara_ahmadi');
     await waitUntil(() => shown('تهران، ونک'));
     expect(shown('تهران، ونک')).toBe(true);
@@ -144,7 +145,7 @@ describe('start-up', () => {
     expect(restartApp).toHaveBeenCalledTimes(1);
     expect(await secureGet('token')).toBeNull();
     expect(shown('شروع')).toBe(false);
-    expect(shown('کافه من')).toBe(false);
+    expect(tabShown('کافه من')).toBe(false);
   });
 
   it('any other failure of the user request shows its message and keeps the waiting picture', async () => {
@@ -155,7 +156,7 @@ describe('start-up', () => {
     expect(shown('خطای داخلی سرور')).toBe(true);
     await pause();
     expect(waiting()).toBe(true);
-    expect(shown('کافه من')).toBe(false);
+    expect(tabShown('کافه من')).toBe(false);
     expect(restartApp).not.toHaveBeenCalled();
   });
 
