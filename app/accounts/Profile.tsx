@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 
 import { businessStatus, separate } from '../core/format';
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingStart: 16,
+    paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 10,
     backgroundColor: '#2a2230',
@@ -177,7 +177,9 @@ const styles = StyleSheet.create({
   balance: { fontSize: 16 },
   card: { borderRadius: 10, backgroundColor: '#2a2230', paddingHorizontal: 16, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
-  rowText: { flex: 1, fontSize: 14 },
+  // The browser aligns a paragraph by its first letters, so a user name or an e-mail address would start
+  // at the left; every row starts at the right like the rest of the page.
+  rowText: { flex: 1, fontSize: 14, ...Platform.select({ web: { textAlign: 'right' as const } }) },
   informative: { color: colors.placeholder },
   editButton: { alignSelf: 'stretch' },
   buttonContent: { height: 48 },
