@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+
+import { apiGet, expect, loginToken, serverUrl, signedInContext, test } from './support';
+
+type Place = { id: number; name: string };
+type Me = { first_name: string; customer: { city_id: number; area_id: number; city: Place; area: Place } };
+type Shop = { id: number; name: string };
+type ListPage<T> = { data: T[]; meta: { next_cursor: string | null } };
+
+const greetings: [number, string][] = [
+  [5, 'نیمه شب به خیر'],
+  [10, 'صبح به خیر'],
+  [12, 'وقت به خیر'],
+  [14, 'ظهر به خیر'],
+  [17, 'عصر به خیر'],
+  [23, 'شب به خیر'],
+];
+
+async function list<T>(server: string, path: string): Promise<ListPage<T>> {
+  const answer = await fetch(`${server}/api${path}`, { headers: { Accept: 'application/json' } });
+  if (!answer.ok) throw new Error(`GET ${path} answered ${answer.status}`);
+  return (await answer.json()) as ListPage<T>;
+}
+
+/** Every shop of the directory without a filter, page after page, as the server gives them. */
+async function allShops(server: string): Promise<Shop[]> {
+  const shops: Shop[] = [];
+  let cursor = '';
+  for (;;) {
+    const page = await list<Shop>(server, `/business?cursor=${encodeURIComponent(cursor)}`);
+    shops.push(...page.data);
+    if (page.meta.next_cursor === null) return shops;
+    cursor = page.meta.next_cursor;
+  }
+}
+
+async function signedIn(
+  browser: import('@playwright/test').Browser,
+  geolocation?: { latitude: number; longitude: number },
+) {
+  const server = serverUrl();
+  const token = await loginToken(server);
+  const context = await signedInContext(browser, server, token);
+  if (geolocation) {
+    await context.grantPermissions(['geolocation'], { origin: server });
+    await context.setGeolocation(geolocation);
+  }
+  const page = await context.newPage();
+  await page.goto(server);
+  const me = await apiGet<Me>(server, '/auth/me', token);
+  return { server, token, page, me };
+}
+
+async function openDirectory(page: Page) {
+  await page.getByLabel('کافی شاپ', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'موقعیت مکانی' })).toBeVisible();
+}
+
+/** The directory's rows are its buttons named after their shop. */
+const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('home greets by the time of day and name and shows shops, special offers and the café menu', async ({
+  browser,
+}) => {
+  const { server, page, me } = await signedIn(browser);
+  const hour = await page.evaluate(() => new Date().getHours());
+  const greeting = greetings.find(([last]) => hour <= last)![1];
+  await expect(page.getByText(`${greeting} ، ${me.first_name}`)).toBeVisible();
+
+  const strip = await list<Shop>(
+    server,
+    `/business?area_id=${me.customer.area_id}&city_id=${me.customer.city_id}&per_page=10`,
+  );
+  expect(strip.data.length).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: strip.data[0]!.name, exact: true })).toBeVisible();
+
+  await expect(page.getByText('🔥 پیشنهاد ویژه')).toBeVisible();
+  const token = await loginToken(server);
+  const banners = await fetch(
+    `${server}/api/banner?type=Product&with_images=1&is_active=1&area_id=${me.customer.area_id}`,
+    { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } },
+  ).then((answer) => answer.json() as Promise<ListPage<{ name: string }>>);
+  expect(banners.data.length).toBeGreaterThan(0);
+  // Reversed: the server's last banner is the first page of the carousel.
+  await expect(page.getByText(banners.data.at(-1)!.name, { exact: true }).first()).toBeVisible();
+
+  await expect(page.getByText('منو کافه')).toBeVisible();
+  const products = await list<{ name: string }>(
+    server,
+    `/product?with_business=1&area_id=${me.customer.area_id}`,
+  );
+  expect(products.data.length).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: products.data[0]!.name, exact: true }).first()).toBeVisible();
+  await expect(page.getByText(/تومان/).first()).toBeVisible();
+});
+
+test('the directory without a filter pages to the last seeded shop by scrolling', async ({ browser }) => {
+  const { server, page } = await signedIn(browser);
+  const shops = await allShops(server);
+  expect(shops.length).toBeGreaterThan(10);
+  await openDirectory(page);
+  await page.getByRole('button', { name: 'فیلتر شهر و منطقه' }).click();
+  await page.getByText('حذف فیلتر', { exact: true }).click();
+  await expect(row(page, shops[0]!.name).first()).toBeVisible();
+
+  const last = shops.at(-1)!.name;
+  for (let i = 0; i < 30 && (await row(page, last).count()) === 0; i++) {
+    await row(page, shops[0]!.name).first().hover();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+  }
+  await expect(row(page, last).last()).toBeVisible();
+});
+
+test("a search by a seeded shop's name finds it", async ({ browser }) => {
+  const { server, page, me } = await signedIn(browser);
+  const own = await list<Shop>(
+    server,
+    `/business?cursor=&area_id=${me.customer.area_id}&city_id=${me.customer.city_id}`,
+  );
+  const [wanted, other] = own.data;
+  await openDirectory(page);
+  await expect(row(page, other!.name)).toBeVisible();
+  await page.getByLabel('جستجو کافی شاپ').last().fill(wanted!.name);
+  await expect(row(page, other!.name)).toHaveCount(0);
+  await expect(row(page, wanted!.name)).toBeVisible();
+});
+
+test("a shop's page shows its menu with prices and discounts and its ratings, and the arrow leads back", async ({
+  browser,
+}) => {
+  const { server, page, token, me } = await signedIn(browser);
+  const own = await list<Shop>(
+    server,
+    `/business?cursor=&area_id=${me.customer.area_id}&city_id=${me.customer.city_id}`,
+  );
+  // A shop whose menu carries a discount.
+  let chosen: Shop | undefined;
+  for (const shop of own.data) {
+    const menu = await apiGet<{ products: { discount_percent: number | null }[] }[]>(
+      server,
+      `/business/${shop.id}/menu-section?with_products=1`,
+    );
+    if (menu.some((section) => section.products.some((p) => Number(p.discount_percent) > 0))) {
+      chosen = shop;
+      break;
+    }
+  }
+  expect(chosen).toBeDefined();
+  const full = await apiGet<{ ratings: { rating_factor_name: string }[] }>(
+    server,
+    `/business/${chosen!.id}`,
+    token,
+  );
+
+  await openDirectory(page);
+  await row(page, chosen!.name).click();
+  await expect(page.getByRole('heading', { name: chosen!.name })).toBeVisible();
+  await expect(page.getByText('منو کافی شاپ')).toBeVisible();
+  await expect(page.getByText(/^\d+(\.\d+)?%$/).first()).toBeVisible();
+  await expect(page.getByText(/تومان$/).first()).toBeVisible();
+  await expect(page.getByText('امتیاز کاربران')).toBeVisible();
+  await expect(page.getByText(full.ratings[0]!.rating_factor_name)).toBeVisible();
+
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByRole('button', { name: 'موقعیت مکانی' })).toBeVisible();
+});
+
+test('with a position granted to the browser the locate chip shows distances in metres', async ({
+  browser,
+}) => {
+  const { page } = await signedIn(browser, { latitude: 35.7207, longitude: 51.3316 });
+  await openDirectory(page);
+  await expect(page.getByText(/^\d+ متر$/)).toHaveCount(0);
+  await page.getByRole('button', { name: 'موقعیت مکانی' }).click();
+  await expect(page.getByText(/^\d+ متر$/).first()).toBeVisible();
+  const distance = await page
+    .getByText(/^\d+ متر$/)
+    .first()
+    .textContent();
+  // The seeded shops lie within a few kilometres of that point.
+  expect(Number(distance!.split(' ')[0])).toBeLessThan(5000);
+});
