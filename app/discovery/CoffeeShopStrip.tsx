@@ -14,7 +14,7 @@ import { colors } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { COFFEE_SHOP_FLAG, given } from './CoffeeShop';
 import { CARD_WIDTH, CoffeeShopCard } from './CoffeeShopCard';
-import { FadedEdges } from './FadedEdges';
+import { FADE_WIDTH, FadedEdges } from './FadedEdges';
 import type { Business } from './records';
 import type { SearchFilter } from './SearchCoffeeShop';
 
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { fontSize: 17 },
-  row: { gap: 10 },
+  row: { gap: 10, paddingHorizontal: FADE_WIDTH },
   skeleton: { width: CARD_WIDTH, height: 170, borderRadius: 12 },
   empty: { color: colors.lightGrey, textAlign: 'center', fontSize: 14, marginVertical: 12 },
 });

@@ -37,8 +37,11 @@ export function FadedEdges({ id, children }: { id: string; children: ReactNode }
   );
 }
 
+/** Lists inside leave this much room at both ends, so a list at rest has no card under a fade. */
+export const FADE_WIDTH = 18;
+
 const styles = StyleSheet.create({
-  fade: { position: 'absolute', top: 0, bottom: 0, width: 18 },
+  fade: { position: 'absolute', top: 0, bottom: 0, width: FADE_WIDTH },
   left: { left: 0 },
   right: { right: 0 },
 });

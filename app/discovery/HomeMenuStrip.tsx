@@ -12,7 +12,7 @@ import { colors } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { given } from './CoffeeShop';
 import { CoffeeShopMenuItem, MENU_ITEM_WIDTH } from './CoffeeShopMenuItem';
-import { FadedEdges } from './FadedEdges';
+import { FADE_WIDTH, FadedEdges } from './FadedEdges';
 import { ProductCategoryItem } from './ProductCategoryItem';
 import type { Product, ProductCategory } from './records';
 import type { SearchFilter } from './SearchCoffeeShop';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   chips: { gap: 8 },
   chipSkeleton: { width: 70, height: 30, borderRadius: 16 },
   products: { marginTop: 12 },
-  row: { gap: 10 },
+  row: { gap: 10, paddingHorizontal: FADE_WIDTH },
   cardSkeleton: { width: MENU_ITEM_WIDTH, height: 200, borderRadius: 12 },
   empty: { color: colors.lightGrey, textAlign: 'center', fontSize: 14, marginVertical: 12 },
 });
