@@ -1,5 +1,0 @@
-// Pictures resolve to the bundler's asset reference.
-declare module '*.png' {
-  const asset: number;
-  export default asset;
-}
