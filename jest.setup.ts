@@ -17,6 +17,15 @@ jest.mock('./app/core/platform/secureStorage', () => {
 });
 jest.mock('./app/core/platform/restart', () => ({ restartApp: jest.fn() }));
 
+// expo-linking builds the app's own link prefix ("talvani://") from the app config, which Jest's Expo
+// doubles leave empty.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = require('./app.json').expo;
+  const constants = { ...actual.default, expoConfig, executionEnvironment: 'bare' };
+  return { ...actual, __esModule: true, default: constants };
+});
+
 // UI libraries with a native side: the doubles their packages document. Worklets run on their mock, which
 // lets reanimated's `setUpTests()` drive animations with Jest's clock; bottom-sheet's own mock lacks
 // `__esModule`, so its default export would otherwise arrive as the whole module.

@@ -27,14 +27,6 @@ jest.mock('../platform/deviceInfo', () => ({ installedVersion: () => '1.2.0', is
 jest.mock('../platform/network', () => ({ getNetworkState: jest.fn() }));
 jest.mock('../platform/exitApp', () => ({ exitApp: jest.fn() }));
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(), canOpenUrl: jest.fn() }));
-// expo-linking builds the app's own link prefix from the app config, which Jest's Expo doubles leave empty.
-jest.mock('expo-constants', () => {
-  const actual = jest.requireActual('expo-constants');
-  const expoConfig = require('../../../app.json').expo;
-  const constants = { ...actual.default, expoConfig, executionEnvironment: 'bare' };
-  return { ...actual, __esModule: true, default: constants };
-});
-
 const sara = {
   id: 1,
   username: 'sara_ahmadi',
