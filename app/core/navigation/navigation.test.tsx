@@ -1,110 +1,119 @@
+import {
+  useIsFocused,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { DeviceEventEmitter, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { secureSet } from '../platform/secureStorage';
-import { store, updateAuthToken } from '../state';
+import { store, updateAuthToken, updateLoading, updateMe } from '../state';
+import { CText } from '../ui';
 import { NavigationMap } from './NavigationMap';
 
-// Every screen still to be built is replaced by a small test screen: it shows where it is (route name, the
-// stack it sits in, focus, parameters) and offers buttons that navigate by name, as real screens will.
-jest.mock('./PlaceholderScreen', () => {
-  const { Pressable, View } = require('react-native');
-  const { useIsFocused, useNavigation, useNavigationState, useRoute } = require('@react-navigation/native');
-  const { CText } = require('../ui');
-  const moves: [string, string, object?][] = [
-    ['to Notification', 'Notification'],
-    ['to ProfileNavigator', 'ProfileNavigator'],
-    ['to Wallet', 'Wallet'],
-    ['to ScanQR', 'ScanQR'],
-    ['to CoffeeShopManagement', 'CoffeeShopManagement'],
-    ['to CoffeeShopMenu', 'CoffeeShopMenu'],
-    ['to NewProduct', 'NewProduct', { menuSectionId: 3 }],
-    ['to CoffeeShopMenu after saving', 'CoffeeShopMenu', { forceUpdate: 0.42 }],
-    [
-      'to a shop from home',
-      'CoffeeShopNavigator',
-      { screen: 'SingleCoffeeShop', params: { coffeeShopId: 7 } },
-    ],
-    ['to Register', 'Register'],
-    ['to RegisterOtp', 'RegisterOtp', { phoneNumber: '989121234567' }],
-    ['to Login', 'Login'],
-  ];
-  function TestScreen() {
-    const route = useRoute();
-    const navigation = useNavigation();
-    const focused = useIsFocused();
-    const stack = useNavigationState((state: { routeNames: string[] }) => state.routeNames[0]);
-    const label = `${route.name}@${stack}${route.params ? ' ' + JSON.stringify(route.params) : ''}`;
-    let root = navigation;
-    while (root.getParent()) root = root.getParent();
-    const open = (state: { routes: { name: string; state?: unknown }[] }): string =>
-      state.routes.map((r) => (r.state ? `${r.name}[${open(r.state as typeof state)}]` : r.name)).join(' ');
-    return (
-      <View>
-        <CText testID={focused ? 'focused' : undefined}>{label}</CText>
-        {focused ? <CText testID="open">{open(root.getState())}</CText> : null}
-        {focused
-          ? moves.map(([text, name, params]) => (
-              <Pressable key={text} onPress={() => navigation.navigate(name, params)}>
-                <CText>{text}</CText>
-              </Pressable>
-            ))
-          : null}
-        {focused ? (
-          <Pressable onPress={() => navigation.goBack()}>
-            <CText>back</CText>
-          </Pressable>
-        ) : null}
-      </View>
+// Every screen of the map, built or still a placeholder, is shown as a probe: it tells where it is (route
+// name, the stack it sits in, focus, parameters) and offers buttons that navigate by name, as real screens
+// do. The navigators themselves and the start-up route stay real, so these tests see the map as it is built
+// and never need to know which screens exist yet.
+jest.mock('@react-navigation/native-stack', () => {
+  const actual = jest.requireActual('@react-navigation/native-stack');
+  return { ...actual, createNativeStackNavigator: mockWithProbes(actual.createNativeStackNavigator) };
+});
+jest.mock('@react-navigation/bottom-tabs', () => {
+  const actual = jest.requireActual('@react-navigation/bottom-tabs');
+  return { ...actual, createBottomTabNavigator: mockWithProbes(actual.createBottomTabNavigator) };
+});
+
+/** Routes whose own component stays: the navigators of the map, and the start-up route. */
+const kept = new Set([
+  'Main',
+  'Auth',
+  'ProfileNavigator',
+  'HomeNavigator',
+  'CoffeeShopNavigator',
+  'MyCoffeeShopNavigator',
+  'Intro',
+]);
+
+function mockWithProbes<Factory extends (...args: never[]) => { Navigator: ComponentType<object> }>(
+  create: Factory,
+): Factory {
+  return ((...args: Parameters<Factory>) => {
+    const navigator = create(...args);
+    const Navigator = (props: object) => (
+      <navigator.Navigator
+        {...props}
+        screenLayout={({ route, children }: { route: { name: string }; children: ReactElement }) =>
+          kept.has(route.name) ? children : <Probe />
+        }
+      />
     );
-  }
-  return { PlaceholderScreen: TestScreen, PlaceholderScreenWithHeader: TestScreen };
+    return { ...navigator, Navigator };
+  }) as Factory;
+}
+
+const moves: [string, string, object?][] = [
+  ['to Notification', 'Notification'],
+  ['to ProfileNavigator', 'ProfileNavigator'],
+  ['to Wallet', 'Wallet'],
+  ['to ScanQR', 'ScanQR'],
+  ['to CoffeeShopManagement', 'CoffeeShopManagement'],
+  ['to CoffeeShopMenu', 'CoffeeShopMenu'],
+  ['to NewProduct', 'NewProduct', { menuSectionId: 3 }],
+  ['to CoffeeShopMenu after saving', 'CoffeeShopMenu', { forceUpdate: 0.42 }],
+  ['to a shop from home', 'CoffeeShopNavigator', { screen: 'SingleCoffeeShop', params: { coffeeShopId: 7 } }],
+  ['to Register', 'Register'],
+  ['to RegisterOtp', 'RegisterOtp', { phoneNumber: '989121234567' }],
+  ['to Login', 'Login'],
+];
+
+type OpenState = { routes: { name: string; state?: unknown }[] };
+const open = (state: OpenState): string =>
+  state.routes.map((r) => (r.state ? `${r.name}[${open(r.state as OpenState)}]` : r.name)).join(' ');
+
+function Probe() {
+  const route = useRoute();
+  // Names from any navigator of the tree, as the screens navigate.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const focused = useIsFocused();
+  const stack = useNavigationState((state) => state.routeNames[0]);
+  const label = `${route.name}@${stack}${route.params ? ' ' + JSON.stringify(route.params) : ''}`;
+  let root = navigation;
+  while (root.getParent()) root = root.getParent();
+  return (
+    <View>
+      <CText testID={focused ? 'focused' : undefined}>{label}</CText>
+      {focused ? <CText testID="open">{open(root.getState())}</CText> : null}
+      {focused
+        ? moves.map(([text, name, params]) => (
+            <Pressable key={text} onPress={() => navigation.navigate(name, params)}>
+              <CText>{text}</CText>
+            </Pressable>
+          ))
+        : null}
+      {focused ? (
+        <Pressable onPress={() => navigation.goBack()}>
+          <CText>back</CText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+// The main tabs keep the user record fresh; the server answers that as it would.
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer((request) =>
+    request.url === '/auth/me' ? { body: { data: { username: 'sara_k', roles: [] } } } : undefined,
+  );
 });
-
-// expo-linking builds the app's own link prefix from the app config, which Jest's Expo doubles leave empty.
-jest.mock('expo-constants', () => {
-  const actual = jest.requireActual('expo-constants');
-  const expoConfig = require('../../../app.json').expo;
-  const constants = { ...actual.default, expoConfig, executionEnvironment: 'bare' };
-  return { ...actual, __esModule: true, default: constants };
-});
-
-// Screens already built stand aside for the same test screen, so these tests keep to the map itself. A
-// navigator that takes a real screen in place of a placeholder gets that screen replaced here too.
-jest.mock('../../accounts', () => {
-  const { PlaceholderScreen } = jest.requireMock('./PlaceholderScreen');
-  return {
-    Login: PlaceholderScreen,
-    Register: PlaceholderScreen,
-    RegisterOtp: PlaceholderScreen,
-    Profile: PlaceholderScreen,
-    UpdateProfile: PlaceholderScreen,
-  };
-});
-
-jest.mock('../../discovery/Home', () => ({
-  Home: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
-}));
-jest.mock('../../discovery/CoffeeShop', () => ({
-  CoffeeShop: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
-}));
-jest.mock('../../discovery/SingleCoffeeShop', () => ({
-  SingleCoffeeShop: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
-}));
-
-jest.mock('../../discovery/Home', () => ({
-  Home: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
-}));
-jest.mock('../../discovery/CoffeeShop', () => ({
-  CoffeeShop: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
-}));
-jest.mock('../../discovery/SingleCoffeeShop', () => ({
-  SingleCoffeeShop: jest.requireMock('./PlaceholderScreen').PlaceholderScreen,
-}));
-
-// Main keeps the user record fresh through the server; these tests are about the map only.
-jest.mock('../startup/useMeRefresh', () => ({ useMeRefresh: () => undefined }));
+afterAll(() => server.close());
 
 function focused() {
   return screen.getByTestId('focused').props.children as string;
@@ -141,11 +150,15 @@ async function openSignedIn(linksEnabled = false) {
       <NavigationMap linksEnabled={linksEnabled} />
     </Provider>,
   );
+  // The main tabs' own user request is answered before the test goes on.
   await settle();
+  for (let i = 0; i < 100 && store.getState().loading.value; i++) await settle();
 }
 
 afterEach(() => {
   store.dispatch(updateAuthToken(''));
+  store.dispatch(updateMe(null));
+  store.dispatch(updateLoading(false));
 });
 
 describe('navigation map', () => {
@@ -154,6 +167,34 @@ describe('navigation map', () => {
     expect(focused()).toBe('Home@Home');
     for (const label of ['خانه', 'کافی شاپ', 'نقشه', 'کافه من'])
       expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('the tab bar: the selected tab in the primary colour, the others white, in Vazir-Medium; gone with the keyboard', async () => {
+    await openSignedIn();
+    const label = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(label('خانه')).toMatchObject({ color: '#c67c4e', fontFamily: 'Vazir-Medium' });
+    for (const text of ['کافی شاپ', 'نقشه', 'کافه من']) {
+      expect(label(text)).toMatchObject({ color: '#fff', fontFamily: 'Vazir-Medium' });
+    }
+    await pressTab('نقشه');
+    expect(label('نقشه').color).toBe('#c67c4e');
+    expect(label('خانه').color).toBe('#fff');
+
+    // The bar: the nearest host view around a tab that decides whether it takes touches.
+    let bar = screen.getByLabelText('خانه');
+    while (bar.props.pointerEvents === undefined && bar.parent) bar = bar.parent;
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ height: 60, position: 'absolute' });
+    expect(bar.props.pointerEvents).toBe('auto');
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
+    });
+    expect(bar.props.pointerEvents).toBe('none');
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { height: 0 } });
+    });
+    // It comes back once its slide-in has run.
+    for (let i = 0; i < 50 && bar.props.pointerEvents === 'none'; i++) await settle();
+    expect(bar.props.pointerEvents).toBe('auto');
   });
 
   it('the bell from Profile opens Notification in the home tab and closes the profile stack', async () => {
