@@ -131,6 +131,52 @@ test('pull-to-refresh on page 3 raises the flag, asks the first page again and r
   expect(urls()[4]).toBe('/business?cursor=n2');
 });
 
+test('an end of the list right after a restart still gets the first page, which replaces the list', async () => {
+  answer(page([1], 'c2'));
+  answer(page([2], 'c3'));
+  renderWithKit(<Host />);
+  await settle(1);
+  act(() => {
+    list.restart();
+    list.endReached();
+  });
+  await settle(2);
+  await act(async () => {});
+  expect(urls()).toEqual(['/business?cursor=', '/business?cursor=']);
+  expect(rows()).toBe('2');
+  expect(list.page).toBe(0);
+});
+
+test('with the app-wide busy flag it stays raised until every load in flight has returned', async () => {
+  const releaseFirst = held(page([1], 'c2'));
+  const releaseSecond = held(page([2], null));
+  const store = makeStore();
+  renderWithKit(<Host globalBusy />, store);
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  expect(store.getState().loading.value).toBe(true);
+  act(() => list.restart());
+  await waitFor(() => expect(server.requests).toHaveLength(2));
+  releaseFirst();
+  await waitFor(() => expect(rows()).toBe('1'));
+  expect(store.getState().loading.value).toBe(true);
+  releaseSecond();
+  await waitFor(() => expect(store.getState().loading.value).toBe(false));
+  expect(rows()).toBe('2');
+});
+
+test('rows changed in place stay until the next load, and the paging goes on from the kept cursor', async () => {
+  answer(page([1, 2, 3], 'c2'));
+  answer(page([4], null));
+  renderWithKit(<Host />);
+  await settle(1);
+  act(() => list.setItems((shown) => shown?.filter((row) => row.id !== 2)));
+  expect(rows()).toBe('1,3');
+  act(() => list.endReached());
+  await settle(2);
+  expect(rows()).toBe('1,3,4');
+  expect(urls()[1]).toBe('/business?cursor=c2');
+});
+
 test('a restart on the first page asks it again', async () => {
   answer(page([1], null));
   answer(page([2], null));

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Completion, FailureBody, ListAnswer } from '../api';
-import { currentRefresh, useAppSelector, useRefresh, type RootState } from '../state';
+import { currentRefresh, updateLoading, useAppSelector, useRefresh, type RootState } from '../state';
 import { showToast } from '../ui/toast';
 
 /** A list service function with its query text; wrap functions that take more arguments. */
@@ -23,6 +23,8 @@ export type PagedListOptions<T> = {
   /** While false nothing is asked; the opening load waits (e.g. for the settings document). */
   ready?: boolean;
   dismissKeyboard?: boolean;
+  /** Loads raise the app-wide busy flag (the waiting overlay) instead of only the list's own. */
+  globalBusy?: boolean;
   /** Instead of the error toast with the answer's `message`. */
   onFailure?: (payload: FailureBody) => void;
 };
@@ -41,6 +43,8 @@ export type PagedList<T> = {
   refresh: () => void;
   /** The end of the list was reached: asks for the next page when none is loading and more follow. */
   endReached: () => void;
+  /** Changes the shown rows in place, such as dropping one deleted on the server, without a reload. */
+  setItems: Dispatch<SetStateAction<T[] | undefined>>;
 };
 
 /** Which page to ask next; `reload` changes on every request, so asking page 0 again is a change too. */
@@ -79,21 +83,25 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const cursor = useRef<string | null>(null);
   const more = useRef(false);
   const running = useRef(0);
-  const asked = useRef(false);
+  // A page asked for but not sent yet: a restart or an end of the list waiting for the next render.
+  const pending = useRef(false);
   const sent = useRef(-1);
 
   useEffect(() => {
     if (!ready || sent.current === trigger.reload) return;
     sent.current = trigger.reload;
-    asked.current = false;
+    pending.current = false;
     const firstPage = trigger.page === 0;
-    const { load, query, dismissKeyboard, onFailure } = latest.current;
+    const { load, query, dismissKeyboard, globalBusy, onFailure } = latest.current;
     running.current += 1;
     setInFlight(running.current);
+    if (globalBusy) store.dispatch(updateLoading(true));
     if (dismissKeyboard) Keyboard.dismiss();
-    load(query(cursor.current ?? ''), (ok, payload) => {
+    // The first page never carries a cursor, even one a late answer of an older load has just kept.
+    load(query(firstPage ? '' : (cursor.current ?? '')), (ok, payload) => {
       running.current -= 1;
       setInFlight(running.current);
+      if (globalBusy && running.current === 0) store.dispatch(updateLoading(false));
       if (!ok) {
         // List, cursor and flags stay; a raised refresh flag keeps the pull indicator up.
         if (onFailure) onFailure(payload);
@@ -112,14 +120,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const restart = useCallback(() => {
     cursor.current = null;
+    pending.current = true;
     setTrigger((t) => ({ page: 0, reload: t.reload + 1 }));
   }, []);
 
   const endReached = useCallback(() => {
-    // `asked` covers the moment between asking and sending, so a second end-of-list event in the same
-    // tick asks nothing more.
-    if (running.current > 0 || asked.current || !more.current) return;
-    asked.current = true;
+    // `pending` covers the moment between asking and sending: a second end-of-list event in the same
+    // tick asks nothing more, and one right after a restart cannot turn that restart into a later page.
+    if (running.current > 0 || pending.current || !more.current) return;
+    pending.current = true;
     setTrigger((t) => ({ page: t.page + 1, reload: t.reload + 1 }));
   }, []);
 
@@ -145,5 +154,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (!latest.current.restartOnFlag || alreadyRaised) restart();
   }, [restart, setRefresh, store]);
 
-  return { items, busy: inFlight > 0, page: trigger.page, hasMore, restart, refresh, endReached };
+  return { items, busy: inFlight > 0, page: trigger.page, hasMore, restart, refresh, endReached, setItems };
 }
