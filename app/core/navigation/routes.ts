@@ -45,7 +45,7 @@ export type MyCoffeeShopStackParamList = {
   Journey: undefined;
   MyJourney: undefined;
   SingleJourney: { journeyId: number };
-  QRLocations: { q_r_codes: QRCodeLocation[]; q_r_scanned_id?: number[] };
+  QRLocations: { q_r_codes: QRCodeLocation[]; q_r_scanned_id: number[] };
   SingleMyJourney: { customerJourneyId: number };
   MyMug: undefined;
   CustomerPointsHistory: undefined;
