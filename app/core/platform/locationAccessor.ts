@@ -18,6 +18,8 @@ export type PositionError = { code: number };
 
 export const POSITION_UNAVAILABLE = 2;
 export const LOCATION_KEY = 'location';
+/** A fix this many milliseconds old is still good enough. */
+export const CACHED_FIX_MS = 10000;
 const DELTA = 0.0421;
 
 export const locationTexts = {

@@ -1,16 +1,6 @@
 import { showToast } from '../ui/toast';
 import { showAlert } from './alert';
-import {
-  locationTexts,
-  useSavedLocation,
-  type Coordinates,
-  type LocationFacility,
-  type SavedPosition,
-} from './locationAccessor';
-
-export type { Coordinates, SavedPosition } from './locationAccessor';
-
-const CACHED_FIX_MS = 10000;
+import { CACHED_FIX_MS, locationTexts, type Coordinates } from './locationAccessor';
 
 /**
  * A page is asked for the position by the browser itself when it first requests one, so only a refusal
@@ -49,10 +39,4 @@ export function requestPosition(): Promise<Coordinates> {
       { enableHighAccuracy: true, maximumAge: CACHED_FIX_MS },
     );
   });
-}
-
-const facility: LocationFacility = { getUserLocationPermission, requestPosition };
-
-export function useLocation(): [SavedPosition | undefined, boolean, () => Promise<void>] {
-  return useSavedLocation(facility);
 }
