@@ -7,6 +7,7 @@ import { updateCityAndAreaSegment, useAppDispatch, useLoading, useModal } from '
 import { CText } from '../core/ui/CText';
 import { CustomDropDown, type DropDownItem } from '../core/ui/CustomDropDown';
 import { ModalUI } from '../core/ui/ModalUI';
+import { colors } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { useHandleCityAndArea } from './useHandleCityAndArea';
 
@@ -129,7 +130,13 @@ export function CityAndAreaModal({ modal, hideModal }: CityAndAreaModalProps) {
         placeholder={texts.area}
       />
       <View style={styles.buttons}>
-        <Button mode="contained" onPress={edit} disabled={busy} style={styles.button}>
+        <Button
+          mode="contained"
+          textColor={colors.white}
+          onPress={edit}
+          disabled={busy}
+          style={styles.button}
+        >
           {texts.edit}
         </Button>
         <Button mode="outlined" onPress={reset} disabled={busy} style={styles.button}>
