@@ -72,7 +72,9 @@ function whole(value: string | undefined, fallback: number, name: string): numbe
   return n;
 }
 
-export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions & { port: number; host: string } {
+export function optionsFromEnv(
+  env: Record<string, string | undefined>,
+): ServerOptions & { port: number; host: string } {
   const demo = flag(env.DEMO, true);
   const databasePath = env.DATABASE_PATH || '.data/loyalty.db';
   const demoPasswords = { ...DEFAULT_DEMO_PASSWORDS };

@@ -24,6 +24,8 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+const SERVER_ONLY = ['/api', '/files', '/dev'];
+
 /** The file under `root` that a URL path names, or null when it names none (or tries to leave the folder). */
 export function fileUnder(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -48,7 +50,9 @@ export function webRoutes(app: FastifyInstance, webDir: string): void {
   const index = path.join(root, 'index.html');
   app.get('/*', async (request, reply) => {
     const url = request.url;
-    if (url === '/api' || url.startsWith('/api/') || url.startsWith('/files/')) {
+    const pathname = url.split('?')[0] as string;
+    // Server-only paths answer JSON when nothing matched, so a client never mistakes the app's page for data.
+    if (SERVER_ONLY.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`))) {
       return reply.code(404).send({ message: 'آدرس درخواستی یافت نشد' });
     }
     const file = fileUnder(root, url);

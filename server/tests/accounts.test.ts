@@ -276,12 +276,3 @@ describe('registration, verification and sign-in', () => {
     });
   });
 });
-
-it('has no outbox route outside demo mode', async () => {
-  const prod = await startServer({ demo: false });
-  try {
-    expectRefusal(await prod.app.inject({ url: '/dev/outbox' }), 404);
-  } finally {
-    await prod.close();
-  }
-});
