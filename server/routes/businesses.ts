@@ -221,7 +221,8 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
         fields.name,
         fields.address,
         fields.contact_number_1,
-        fields.contact_number_2 ?? business.contact_number_2,
+        // The form sends the second number only when it holds one, so its absence clears it.
+        fields.contact_number_2 ?? null,
         fields.city_id,
         fields.area_id,
         fields.is_active ?? business.is_active,

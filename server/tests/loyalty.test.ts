@@ -304,6 +304,10 @@ describe('the owner’s shop', () => {
       lat: expect.any(Number),
       business_categories: [],
     });
+    const second = await send({ ...base, contact_number_2: '09121112233' });
+    expect(second.json().data.contact_number_2).toBe('09121112233');
+    // The form leaves an emptied second number out; that clears it.
+    expect((await send(base)).json().data.contact_number_2).toBeNull();
     expectRefusal(await send({ ...base, name: '' }), 422);
     expect((await get('/api/business/1', owner)).json().data.name).toBe('کافه نارنج');
   });
