@@ -122,3 +122,31 @@ export async function readAll(app: FastifyInstance, url: string, headers: Record
   }
   throw new Error('paging never ended');
 }
+
+/** A batch of type 2 (sold in the card shop) issued by the owner whose token is given; a card costs half `limit`. */
+export async function issueBatch(
+  app: FastifyInstance,
+  ownerToken: string,
+  count: number,
+  limit: number,
+): Promise<{ id: number; card_price: number }> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/issue-discount-card',
+    ...multipart(
+      fields({
+        count: String(count),
+        type: '2',
+        limit: String(limit),
+        is_active: '1',
+        discount_card_design_id: '1',
+        percent: '0.2',
+        expires_at: new Date(Date.now() + 365 * 86400_000).toISOString(),
+        available_at: new Date().toISOString(),
+      }),
+      auth(ownerToken),
+    ),
+  });
+  if (res.statusCode !== 201) throw new Error(`issuing a batch failed: ${res.body}`);
+  return res.json().data;
+}

@@ -1,4 +1,4 @@
-import { auth, expectRefusal, fields, login, multipart, startServer, type TestServer } from './helpers';
+import { auth, expectRefusal, issueBatch as issue, login, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let owner: string;
@@ -14,29 +14,7 @@ afterAll(() => server.close());
 
 const me = async (token: string) =>
   (await server.app.inject({ url: '/api/auth/me', headers: auth(token) })).json().data;
-const inAYear = () => new Date(Date.now() + 365 * 86400_000).toISOString();
-
-async function issueBatch(count: number, limit: number): Promise<{ id: number; card_price: number }> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: '/api/issue-discount-card',
-    ...multipart(
-      fields({
-        count: String(count),
-        type: '2',
-        limit: String(limit),
-        is_active: '1',
-        discount_card_design_id: '1',
-        percent: '0.2',
-        expires_at: inAYear(),
-        available_at: new Date().toISOString(),
-      }),
-      auth(owner),
-    ),
-  });
-  expect(res.statusCode).toBe(201);
-  return res.json().data;
-}
+const issueBatch = (count: number, limit: number) => issue(server.app, owner, count, limit);
 
 describe('buying cards from the wallet', () => {
   it('answers 402 with the shortfall and changes nothing', async () => {
@@ -190,6 +168,27 @@ describe('a deposit through the payment page', () => {
     expect(
       (await app.inject({ url: '/api/payments?cursor=', headers: auth(friend) })).json().data[0].status,
     ).toBe(2);
+  });
+
+  it.each([
+    [undefined, 0, 'talvani://wallet'],
+    [undefined, 1, 'talvani://main/myCoffeeShop/buyCard'],
+    ['http://localhost:8080', 0, 'http://localhost:8080/wallet'],
+    ['http://localhost:8081', 1, 'http://localhost:8081/main/myCoffeeShop/buyCard'],
+    ['null', 1, 'talvani://main/myCoffeeShop/buyCard'],
+    ['http://localhost:8080/evil/path', 0, 'talvani://wallet'],
+  ])('from origin %s with redirect %s returns to %s', async (origin, redirect, location) => {
+    const deposit = await server.app.inject({
+      method: 'POST',
+      url: '/api/deposit',
+      headers: { ...auth(friend), ...(origin ? { origin } : {}) },
+      payload: { amount: 1000, redirect },
+    });
+    const path = pagePath(deposit.json().data.action);
+    const cancelled = await server.app.inject({ method: 'POST', url: `${path}/cancel` });
+    expect(cancelled.statusCode).toBe(303);
+    expect(cancelled.headers.location).toBe(location);
+    expect((await server.app.inject({ url: path })).body).toContain(`href="${location}"`);
   });
 
   it('answers 404 for a page that does not exist', async () => {
