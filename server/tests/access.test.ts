@@ -94,6 +94,15 @@ describe('authentication', () => {
 });
 
 describe('ownership: another user reaches nothing of the customer or the shop', () => {
+  const batchFields = {
+    count: '5',
+    type: '2',
+    limit: '20000',
+    is_active: '1',
+    percent: '0.1',
+    expires_at: new Date(Date.now() + 30 * 86400_000).toISOString(),
+    available_at: new Date().toISOString(),
+  };
   // [who tries, method, url, body]; every one must be refused with 403 and change nothing.
   const cases: [string, string, () => string, (() => object | ReturnType<typeof multipart>)?][] = [
     ['friend', 'PATCH', () => `/api/customer/${ids.customer}?address=x`],
@@ -176,6 +185,10 @@ describe('ownership: another user reaches nothing of the customer or the shop', 
     ['friend', 'GET', () => '/api/discount-card-issue?cursor='],
     ['pendingOwner', 'GET', () => '/api/discount-card-issue?cursor='],
     ['friend', 'POST', () => '/api/mug/MUG-1001/scan'],
+    ['pendingOwner', 'POST', () => '/api/mug/MUG-1001/scan'],
+    ['pendingOwner', 'GET', () => '/api/stats/business/1'],
+    ['friend', 'POST', () => '/api/issue-discount-card', () => multipart(fields(batchFields))],
+    ['pendingOwner', 'POST', () => '/api/issue-discount-card', () => multipart(fields(batchFields))],
   ];
 
   it.each(cases.map(([who, method, url, body]) => [who, method, url, body ?? null] as const))(
@@ -220,10 +233,18 @@ describe('ownership: another user reaches nothing of the customer or the shop', 
       '/api/discount-card?cursor=&expired=0',
       '/api/payments?cursor=',
       '/api/wallet-transaction?cursor=',
+      '/api/customer-points-history?cursor=',
+      '/api/notifications?',
+      '/api/notifications?unread=1',
     ]) {
       const rows = (await app.inject({ url, headers: auth(tokens.friend as string) })).json().data;
       expect(rows).toEqual([]);
     }
+    const unread = await app.inject({
+      url: '/api/notifications?count_unread=1',
+      headers: auth(tokens.customer as string),
+    });
+    expect(unread.json().data).toEqual({ unread_count: 2 });
   });
 });
 
