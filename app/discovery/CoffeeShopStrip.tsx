@@ -2,12 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getBusiness, useSettings, type ListAnswer } from '../core/api';
 import { queryString, useDebounce } from '../core/format';
+import { useRefreshFlag } from '../core/lists/useRefreshFlag';
 import { useLocation } from '../core/platform/location';
-import { currentRefresh, useAppSelector, useRefresh, type RootState } from '../core/state';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
@@ -27,8 +26,6 @@ const texts = { title: 'کافی شاپ', locate: 'موقعیت مکانی', emp
 export function CoffeeShopStrip({ filter }: { filter: SearchFilter }) {
   const navigation = useNavigation();
   const settings = useSettings();
-  const store = useStore<RootState>();
-  const [, setRefresh] = useRefresh();
   const [position, locating, locate] = useLocation();
   const [reload, setReload] = useState(0);
   const [running, setRunning] = useState(0);
@@ -39,12 +36,8 @@ export function CoffeeShopStrip({ filter }: { filter: SearchFilter }) {
     latestFilter.current = filter;
   });
 
-  const flagRaised = useAppSelector((state) => currentRefresh(state)[COFFEE_SHOP_FLAG] === true);
-  const wasRaised = useRef(flagRaised);
-  useEffect(() => {
-    if (flagRaised && !wasRaised.current) setReload((n) => n + 1);
-    wasRaised.current = flagRaised;
-  }, [flagRaised]);
+  // Raised by this screen's pull and filter, and by the directory's pull.
+  const { lower } = useRefreshFlag(COFFEE_SHOP_FLAG, () => setReload((n) => n + 1));
 
   useDebounce(() => setReload((n) => n + 1), 1000, [filter.search]);
 
@@ -66,10 +59,9 @@ export function CoffeeShopStrip({ filter }: { filter: SearchFilter }) {
         return;
       }
       setShops(Array.isArray(payload.data) ? payload.data : []);
-      if (currentRefresh(store.getState())[COFFEE_SHOP_FLAG])
-        setRefresh({ name: COFFEE_SHOP_FLAG, value: false });
+      lower();
     });
-  }, [settings, reload, store, setRefresh]);
+  }, [settings, reload, lower]);
 
   return (
     <View style={styles.section}>

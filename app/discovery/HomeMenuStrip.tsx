@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getProduct, getProductCategory, type ListAnswer } from '../core/api';
 import { queryString } from '../core/format';
-import { currentRefresh, useAppSelector, useRefresh, type RootState } from '../core/state';
+import { useRefreshFlag } from '../core/lists/useRefreshFlag';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
@@ -24,8 +23,6 @@ const texts = { title: 'منو کافه', empty: 'محصولی ثبت نشده �
 /** The café menu of all shops: category chips over the products of the chosen category. */
 export function HomeMenuStrip({ filter }: { filter: SearchFilter }) {
   const navigation = useNavigation();
-  const store = useStore<RootState>();
-  const [, setRefresh] = useRefresh();
   const [categoriesBusy, setCategoriesBusy] = useState(false);
   const [running, setRunning] = useState(0);
   const [categories, setCategories] = useState<ProductCategory[]>([]);
@@ -47,12 +44,7 @@ export function HomeMenuStrip({ filter }: { filter: SearchFilter }) {
     });
   }, []);
 
-  const flagRaised = useAppSelector((state) => currentRefresh(state)[PRODUCT_FLAG] === true);
-  const wasRaised = useRef(flagRaised);
-  useEffect(() => {
-    if (flagRaised && !wasRaised.current) setReload((n) => n + 1);
-    wasRaised.current = flagRaised;
-  }, [flagRaised]);
+  const { lower } = useRefreshFlag(PRODUCT_FLAG, () => setReload((n) => n + 1));
 
   useEffect(() => {
     setRunning((n) => n + 1);
@@ -68,9 +60,9 @@ export function HomeMenuStrip({ filter }: { filter: SearchFilter }) {
         return;
       }
       setProducts(Array.isArray(payload.data) ? payload.data : []);
-      if (currentRefresh(store.getState())[PRODUCT_FLAG]) setRefresh({ name: PRODUCT_FLAG, value: false });
+      lower();
     });
-  }, [selected, reload, store, setRefresh]);
+  }, [selected, reload, lower]);
 
   return (
     <View style={styles.section}>

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getBusinessMenu, getSingleBusiness } from '../core/api';
 import { ellipsis } from '../core/format';
 import { TAB_BAR_SPACE } from '../core/lists/PagedList';
+import { useRefreshFlag } from '../core/lists/useRefreshFlag';
 import type { CoffeeShopStackParamList } from '../core/navigation/routes';
 import { openUrl } from '../core/platform/openUrl';
-import { currentRefresh, useAppSelector, useRefresh, type RootState } from '../core/state';
+import { useRefresh } from '../core/state';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { Screen } from '../core/ui/Screen';
@@ -41,13 +41,14 @@ export function SingleCoffeeShop() {
   const route = useRoute<RouteProp<CoffeeShopStackParamList, 'SingleCoffeeShop'>>();
   const coffeeShopId = route.params?.coffeeShopId;
   const { width } = useWindowDimensions();
-  const [refreshing, setRefresh] = useRefresh();
+  const [refreshing] = useRefresh();
   const [shopBusy, setShopBusy] = useState(false);
   const [menuBusy, setMenuBusy] = useState(false);
   const [shop, setShop] = useState<FullBusiness>();
   const [menu, setMenu] = useState<MenuSection[]>([]);
   const [reload, setReload] = useState(0);
-  const store = useStore<RootState>();
+  const flag = useRefreshFlag(SINGLE_COFFEE_SHOP_FLAG, () => setReload((n) => n + 1));
+  const { lower } = flag;
 
   useEffect(() => {
     if (coffeeShopId == null) return;
@@ -64,24 +65,15 @@ export function SingleCoffeeShop() {
         showToast({ type: 'error', text1: payload.message });
         return;
       }
-      if (currentRefresh(store.getState())[SINGLE_COFFEE_SHOP_FLAG]) {
-        setRefresh({ name: SINGLE_COFFEE_SHOP_FLAG, value: false });
-      }
+      lower();
       setMenu(Array.isArray(payload) ? payload : []);
     });
-  }, [coffeeShopId, reload, setRefresh, store]);
-
-  const flagRaised = useAppSelector((state) => currentRefresh(state)[SINGLE_COFFEE_SHOP_FLAG] === true);
-  const wasRaised = useRef(flagRaised);
-  useEffect(() => {
-    if (flagRaised && !wasRaised.current) setReload((n) => n + 1);
-    wasRaised.current = flagRaised;
-  }, [flagRaised]);
+  }, [coffeeShopId, reload, lower]);
 
   const pull = () => {
     // A flag left raised by a failed load does not rise again, so that pull reloads by itself.
-    if (flagRaised) setReload((n) => n + 1);
-    else setRefresh({ name: SINGLE_COFFEE_SHOP_FLAG, value: true });
+    if (flag.isRaised()) setReload((n) => n + 1);
+    else flag.raise();
   };
 
   const busy = shopBusy || menuBusy;

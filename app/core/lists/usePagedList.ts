@@ -3,8 +3,9 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Completion, FailureBody, ListAnswer } from '../api';
-import { currentRefresh, updateLoading, useAppSelector, useRefresh, type RootState } from '../state';
+import { updateLoading, type RootState } from '../state';
 import { showToast } from '../ui/toast';
+import { useRefreshFlag } from './useRefreshFlag';
 
 /** A list service function with its query text; wrap functions that take more arguments. */
 export type PageLoader<T> = (query: string, completion: Completion<ListAnswer<T>>) => void;
@@ -73,7 +74,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   });
 
   const store = useStore<RootState>();
-  const [, setRefresh] = useRefresh();
   const [trigger, setTrigger] = useState<Trigger>({ page: 0, reload: 0 });
   const [items, setItems] = useState<T[]>();
   const [hasMore, setHasMore] = useState(false);
@@ -86,6 +86,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   // A page asked for but not sent yet: a restart or an end of the list waiting for the next render.
   const pending = useRef(false);
   const sent = useRef(-1);
+
+  const restart = useCallback(() => {
+    cursor.current = null;
+    pending.current = true;
+    setTrigger((t) => ({ page: 0, reload: t.reload + 1 }));
+  }, []);
+
+  const { isRaised, raise, lower } = useRefreshFlag(refreshFlag, restartOnFlag ? restart : undefined);
+  // Completions lower the flag the list has when they arrive.
+  const lowerFlag = useRef(lower);
+  useEffect(() => {
+    lowerFlag.current = lower;
+  });
 
   useEffect(() => {
     if (!ready || sent.current === trigger.reload) return;
@@ -113,16 +126,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       cursor.current = next ?? '';
       more.current = next !== null;
       setHasMore(more.current);
-      const flag = latest.current.refreshFlag;
-      if (flag && currentRefresh(store.getState())[flag] === true) setRefresh({ name: flag, value: false });
+      lowerFlag.current();
     });
-  }, [trigger, ready, store, setRefresh]);
-
-  const restart = useCallback(() => {
-    cursor.current = null;
-    pending.current = true;
-    setTrigger((t) => ({ page: 0, reload: t.reload + 1 }));
-  }, []);
+  }, [trigger, ready, store]);
 
   const endReached = useCallback(() => {
     // `pending` covers the moment between asking and sending: a second end-of-list event in the same
@@ -132,27 +138,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setTrigger((t) => ({ page: t.page + 1, reload: t.reload + 1 }));
   }, []);
 
-  const flagRaised = useAppSelector((state) =>
-    refreshFlag ? currentRefresh(state)[refreshFlag] === true : false,
-  );
-  const wasRaised = useRef(flagRaised);
-  useEffect(() => {
-    const rose = flagRaised && !wasRaised.current;
-    wasRaised.current = flagRaised;
-    if (rose && restartOnFlag) restart();
-  }, [flagRaised, restartOnFlag, restart]);
-
   const refresh = useCallback(() => {
-    const flag = latest.current.refreshFlag;
-    if (!flag) {
-      restart();
-      return;
-    }
-    const alreadyRaised = currentRefresh(store.getState())[flag] === true;
-    setRefresh({ name: flag, value: true });
+    const alreadyRaised = isRaised();
+    raise();
     // A list that watches its flag restarts when it sees the flag rise; one already raised does not rise.
-    if (!latest.current.restartOnFlag || alreadyRaised) restart();
-  }, [restart, setRefresh, store]);
+    if (!refreshFlag || !restartOnFlag || alreadyRaised) restart();
+  }, [isRaised, raise, refreshFlag, restartOnFlag, restart]);
 
   return { items, busy: inFlight > 0, page: trigger.page, hasMore, restart, refresh, endReached, setItems };
 }
