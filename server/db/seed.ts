@@ -601,11 +601,12 @@ function seed(ctx: Ctx): void {
     [
       [
         'چالش کافه گردی ستارخان',
-        'چهار کافه محله را پیدا کنید و کد QR هر کدام را اسکن کنید؛ با اسکن نیمی از کدها امتیازتان دو برابر می شود.',
+        'چهار کافه محله را پیدا کنید و کد QR هر کدام را اسکن کنید؛ با اسکن سه کد از چهار کد امتیازتان دو برابر می شود.',
         1,
         -10,
         20,
-        0.5,
+        // Sara has scanned two of the four; the share is reached with her next scan, not already behind her.
+        0.75,
         2,
         'seed/journey-1.png',
         'seed/poster-1.png',

@@ -76,7 +76,7 @@ describe('journey QR codes', () => {
     expect(code).toMatchObject({
       name: expect.any(String),
       points_amount: 20,
-      journey: { name: 'چالش کافه گردی ستارخان', ppercent: 0.5, pvalue: 2 },
+      journey: { name: 'چالش کافه گردی ستارخان', ppercent: 0.75, pvalue: 2 },
     });
     const journey = (await get('/api/journey/1?with_journey_qr=1&with_customer_qr=1', customer)).json().data;
     expect(JSON.stringify(journey)).not.toContain('j1-rose-9p3x');
@@ -97,7 +97,7 @@ describe('journey QR codes', () => {
         headers: auth(token),
         payload: { qr_code_uuid: code },
       });
-    // Two of four codes were scanned before: 25 points. The third passes the half share: everything counts twice.
+    // Two of four codes were scanned before: 25 points. The third reaches the share of three quarters: everything counts twice.
     const third = await redeem(customer, 'j1-rose-9p3x');
     expect(third.statusCode).toBe(200);
     expect(third.json().data).toMatchObject({ points: (25 + 20) * 2 - 25, multiplied: true });
