@@ -41,19 +41,19 @@ const kept = new Set([
   'Intro',
 ]);
 
-function mockWithProbes<Factory extends (...args: never[]) => { Navigator: ComponentType<object> }>(
+type Layout = (args: { route: { name: string }; children: ReactElement }) => ReactElement;
+
+function probeLayout({ route, children }: Parameters<Layout>[0]) {
+  return kept.has(route.name) ? children : <Probe />;
+}
+
+function mockWithProbes<Factory extends (...args: never[]) => { Navigator: unknown }>(
   create: Factory,
 ): Factory {
   return ((...args: Parameters<Factory>) => {
     const navigator = create(...args);
-    const Navigator = (props: object) => (
-      <navigator.Navigator
-        {...props}
-        screenLayout={({ route, children }: { route: { name: string }; children: ReactElement }) =>
-          kept.has(route.name) ? children : <Probe />
-        }
-      />
-    );
+    const Actual = navigator.Navigator as ComponentType<{ screenLayout: Layout }>;
+    const Navigator = (props: object) => <Actual {...props} screenLayout={probeLayout} />;
     return { ...navigator, Navigator };
   }) as Factory;
 }
