@@ -2,19 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CoffeeShop } from '../../discovery/CoffeeShop';
 import { SingleCoffeeShop } from '../../discovery/SingleCoffeeShop';
-import { closeAboveOnNavigate } from './closeAboveOnNavigate';
 import type { CoffeeShopStackParamList } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<CoffeeShopStackParamList>();
 
 export function CoffeeShopNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="CoffeeShop"
-      screenOptions={stackScreenOptions}
-      UNSTABLE_router={closeAboveOnNavigate}
-    >
+    <Stack.Navigator initialRouteName="CoffeeShop" {...stackProps}>
       <Stack.Screen name="CoffeeShop" component={CoffeeShop} />
       <Stack.Screen name="SingleCoffeeShop" component={SingleCoffeeShop} />
     </Stack.Navigator>

@@ -1,19 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { closeAboveOnNavigate } from './closeAboveOnNavigate';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { MyCoffeeShopStackParamList } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<MyCoffeeShopStackParamList>();
 
 export function MyCoffeeShopNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="MyCoffeeShop"
-      screenOptions={stackScreenOptions}
-      UNSTABLE_router={closeAboveOnNavigate}
-    >
+    <Stack.Navigator initialRouteName="MyCoffeeShop" {...stackProps}>
       <Stack.Screen name="MyCoffeeShop" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="BuyCard" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="ScanQR" component={PlaceholderScreen} />

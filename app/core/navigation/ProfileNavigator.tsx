@@ -3,10 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { Profile, UpdateProfile } from '../../accounts';
-import { closeAboveOnNavigate } from './closeAboveOnNavigate';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { ProfileStackParamList, RootStackScreenProps } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -34,11 +33,7 @@ function useResetWhenCovered(navigation: RootStackScreenProps<'ProfileNavigator'
 export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNavigator'>) {
   useResetWhenCovered(navigation);
   return (
-    <Stack.Navigator
-      initialRouteName="Profile"
-      screenOptions={stackScreenOptions}
-      UNSTABLE_router={closeAboveOnNavigate}
-    >
+    <Stack.Navigator initialRouteName="Profile" {...stackProps}>
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="CoffeeShopManagement" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="CoffeeShopInfo" component={PlaceholderScreenWithHeader} />

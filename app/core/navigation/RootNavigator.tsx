@@ -2,22 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Intro } from '../startup/Intro';
 import { AuthNavigator } from './AuthNavigator';
-import { closeAboveOnNavigate } from './closeAboveOnNavigate';
 import { Main } from './Main';
 import { PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import { ProfileNavigator } from './ProfileNavigator';
 import type { RootStackParamList } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function StackNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="Intro"
-      screenOptions={stackScreenOptions}
-      UNSTABLE_router={closeAboveOnNavigate}
-    >
+    <Stack.Navigator initialRouteName="Intro" {...stackProps}>
       <Stack.Screen name="Main" component={Main} />
       <Stack.Screen name="BusinessSignup" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="Auth" component={AuthNavigator} />
