@@ -5,7 +5,8 @@ import { Button } from 'react-native-paper';
 
 import { changeUserPassword } from '../core/api';
 import { logout, useLoading } from '../core/state';
-import { CustomInput, ModalUI, showToast } from '../core/ui';
+import { ModalUI, showToast } from '../core/ui';
+import { PasswordInput } from './AccountInputs';
 import { changePasswordSchema, type ChangePasswordValues } from './rules';
 
 const texts = {
@@ -52,42 +53,15 @@ export function ChangePasswordModal({ hideModal }: Props) {
     <ModalUI visible hideModal={hideModal}>
       <FormProvider {...form}>
         <View style={styles.fields}>
-          <PasswordInput name="current_password" label={texts.current} autoComplete="current-password" />
-          <PasswordInput name="password" label={texts.password} autoComplete="new-password" />
-          <PasswordInput
-            name="password_confirmation"
-            label={texts.confirmation}
-            autoComplete="new-password"
-          />
+          <PasswordInput name="current_password" label={texts.current} kind="current" />
+          <PasswordInput name="password" label={texts.password} kind="new" />
+          <PasswordInput name="password_confirmation" label={texts.confirmation} kind="new" />
         </View>
       </FormProvider>
       <Button mode="contained" onPress={submit} style={styles.button} contentStyle={styles.buttonContent}>
         {texts.submit}
       </Button>
     </ModalUI>
-  );
-}
-
-function PasswordInput({
-  name,
-  label,
-  autoComplete,
-}: {
-  name: keyof ChangePasswordValues;
-  label: string;
-  autoComplete: 'current-password' | 'new-password';
-}) {
-  return (
-    <CustomInput
-      name={name}
-      label={label}
-      accessibilityLabel={label}
-      mode="outlined"
-      secureTextEntry
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete={autoComplete}
-    />
   );
 }
 

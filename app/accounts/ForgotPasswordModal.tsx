@@ -5,12 +5,11 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { forgotPassword } from '../core/api';
-import { CustomInput, ModalUI, showToast } from '../core/ui';
-import { latinField } from './fieldAdornment';
+import { ModalUI, showToast } from '../core/ui';
+import { EmailInput } from './AccountInputs';
 import { forgotPasswordSchema, type ForgotPasswordValues } from './rules';
 
 const texts = {
-  email: 'ایمیل',
   send: 'فراموشی',
   sent: 'ایمیل فراموشی ارسال شد',
 };
@@ -43,19 +42,7 @@ export function ForgotPasswordModal({ hideModal }: Props) {
   return (
     <ModalUI visible hideModal={hideModal}>
       <FormProvider {...form}>
-        <CustomInput
-          name="email"
-          label={texts.email}
-          accessibilityLabel={texts.email}
-          mode="outlined"
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          style={latinField}
-        />
+        <EmailInput name="email" />
       </FormProvider>
       <Button
         mode="contained"

@@ -5,16 +5,15 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { sendPhoneVerification, verifyPhone } from '../core/api';
-import { CText, CustomInput, ModalUI, showToast } from '../core/ui';
+import { CText, ModalUI, showToast } from '../core/ui';
+import { MobileInput } from './AccountInputs';
 import { CountdownOrResend } from './CountdownOrResend';
-import { fixedText, latinField } from './fieldAdornment';
 import { OtpCells } from './OtpCells';
 import { TextLink } from './TextLink';
 import { useCountdown } from './useCountdown';
 import { verifyPhoneSchema, type VerifyPhoneValues } from './rules';
 
 const texts = {
-  phone: 'شماره موبایل',
   next: 'ادامه',
   codeSent: 'کد ارسال شد',
   sentTo: (number: string) => `کد برای شماره ${number} ارسال شد!`,
@@ -84,17 +83,7 @@ export function VerifyPhoneNumberModal({ hideModal }: Props) {
       {step === 'phone' ? (
         <>
           <FormProvider {...form}>
-            <CustomInput
-              name="phoneNumber"
-              label={texts.phone}
-              accessibilityLabel={texts.phone}
-              mode="outlined"
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoCorrect={false}
-              style={latinField}
-              {...fixedText('+98')}
-            />
+            <MobileInput name="phoneNumber" />
           </FormProvider>
           <Button
             mode="contained"
