@@ -15,23 +15,13 @@ import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
 import { colors } from '../core/ui/theme';
 import { CoffeeShopItem, CoffeeShopItemSkeleton } from './CoffeeShopItem';
 import type { Business } from './records';
-import { SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
+import { filterOf, nonEmpty, SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
 import { SwipeableItem } from './SwipeableItem';
-import { useHandleCityAndArea, type EffectiveCityAndArea } from './useHandleCityAndArea';
+import { useHandleCityAndArea } from './useHandleCityAndArea';
 
 export const COFFEE_SHOP_FLAG = 'coffeeShop';
 
 const texts = { locate: 'موقعیت مکانی', empty: 'چیزی یافت نشد!' };
-
-/** The filter a browsing choice starts: its city and area, no search text. */
-export function filterOf(choice: EffectiveCityAndArea | undefined): SearchFilter {
-  return { city_id: choice?.city_id ?? null, area_id: choice?.area_id ?? null };
-}
-
-/** Empty values are left out of the query, like absent ones. */
-export function given(value: string | null | undefined): string | null {
-  return value ? value : null;
-}
 
 function Placeholders() {
   return (
@@ -57,9 +47,9 @@ export function CoffeeShop() {
     query: (cursor) =>
       queryString([
         ['cursor', cursor],
-        ['name', given(filter.search)],
-        ['area_id', given(filter.area_id)],
-        ['city_id', given(filter.city_id)],
+        ['name', nonEmpty(filter.search)],
+        ['area_id', nonEmpty(filter.area_id)],
+        ['city_id', nonEmpty(filter.city_id)],
       ]),
     refreshFlag: COFFEE_SHOP_FLAG,
     dismissKeyboard: true,

@@ -11,11 +11,11 @@ import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
-import { COFFEE_SHOP_FLAG, given } from './CoffeeShop';
+import { COFFEE_SHOP_FLAG } from './CoffeeShop';
 import { CARD_WIDTH, CoffeeShopCard } from './CoffeeShopCard';
 import { FADE_WIDTH, FadedEdges } from './FadedEdges';
 import type { Business } from './records';
-import type { SearchFilter } from './SearchCoffeeShop';
+import { nonEmpty, type SearchFilter } from './SearchCoffeeShop';
 
 const texts = { title: 'کافی شاپ', locate: 'موقعیت مکانی', empty: 'چیزی یافت نشد!' };
 
@@ -47,9 +47,9 @@ export function CoffeeShopStrip({ filter }: { filter: SearchFilter }) {
     Keyboard.dismiss();
     setRunning((n) => n + 1);
     const query = queryString([
-      ['name', given(current.search)],
-      ['area_id', given(current.area_id)],
-      ['city_id', given(current.city_id)],
+      ['name', nonEmpty(current.search)],
+      ['area_id', nonEmpty(current.area_id)],
+      ['city_id', nonEmpty(current.city_id)],
       ['per_page', settings.home_business_per_page ?? null],
     ]);
     getBusiness<ListAnswer<Business>>(query, (ok, payload) => {

@@ -12,11 +12,11 @@ import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { CText } from '../core/ui/CText';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
 import { colors } from '../core/ui/theme';
-import { COFFEE_SHOP_FLAG, filterOf } from './CoffeeShop';
+import { COFFEE_SHOP_FLAG } from './CoffeeShop';
 import { CoffeeShopStrip } from './CoffeeShopStrip';
 import { HomeMenuStrip, PRODUCT_FLAG } from './HomeMenuStrip';
 import { Recommendation } from './Recommendation';
-import { SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
+import { filterOf, SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
 import { useHandleCityAndArea } from './useHandleCityAndArea';
 
 const texts = {

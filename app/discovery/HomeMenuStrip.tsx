@@ -9,12 +9,11 @@ import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
-import { given } from './CoffeeShop';
 import { CoffeeShopMenuItem, MENU_ITEM_WIDTH } from './CoffeeShopMenuItem';
 import { FADE_WIDTH, FadedEdges } from './FadedEdges';
 import { ProductCategoryItem } from './ProductCategoryItem';
 import type { Product, ProductCategory } from './records';
-import type { SearchFilter } from './SearchCoffeeShop';
+import { nonEmpty, type SearchFilter } from './SearchCoffeeShop';
 
 export const PRODUCT_FLAG = 'product';
 
@@ -51,7 +50,7 @@ export function HomeMenuStrip({ filter }: { filter: SearchFilter }) {
     const query = queryString([
       ['with_business', 1],
       ['product_category_id', selected ?? null],
-      ['area_id', given(latestFilter.current.area_id)],
+      ['area_id', nonEmpty(latestFilter.current.area_id)],
     ]);
     getProduct<ListAnswer<Product>>(query, (ok, payload) => {
       setRunning((n) => n - 1);

@@ -12,6 +12,7 @@ import { fontFamilies } from '../core/ui/fonts';
 import { colors } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import type { Area, City } from './records';
+import type { EffectiveCityAndArea } from './useHandleCityAndArea';
 
 /** What the search field and its filter sheet edit; hosts may carry more fields (the card shop's shop). */
 export type SearchFilter = {
@@ -31,6 +32,16 @@ export type SearchCoffeeShopProps<F extends SearchFilter> = {
   /** The stop the sheet opens at (0 is 30 % of the screen, 1 is 40 %, …). */
   sheetIndex?: number;
 };
+
+/** The filter a browsing choice starts: its city and area, no search text. */
+export function filterOf(choice: EffectiveCityAndArea | undefined): SearchFilter {
+  return { city_id: choice?.city_id ?? null, area_id: choice?.area_id ?? null };
+}
+
+/** Empty values are left out of the query, like absent ones. */
+export function nonEmpty(value: string | null | undefined): string | null {
+  return value ? value : null;
+}
 
 const texts = {
   placeholder: 'جستجو کافی شاپ',
