@@ -89,6 +89,18 @@ export const v = {
       .union([z.literal('1'), z.literal('0'), z.literal(1), z.literal(0), z.boolean()])
       .transform((x) => (x === '1' || x === 1 || x === true ? 1 : 0)),
   optionalYesNo: () => z.preprocess(blankToUndefined, v.yesNo().optional()),
+  /**
+   * A field the form must hold, empty counting as missing, refused with `message` when it is absent.
+   * (A refinement after `.optional()` would be skipped for a missing key, so the check comes first.)
+   */
+  required: <T extends z.ZodType>(schema: T, message: string) =>
+    z.preprocess(
+      blankToUndefined,
+      z
+        .unknown()
+        .refine((x) => x !== undefined, message)
+        .pipe(schema),
+    ),
   /** A mobile number as the client sends it: 98 and ten digits starting with 9. */
   phone: () =>
     z

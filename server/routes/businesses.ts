@@ -25,12 +25,10 @@ const contact = () =>
 const shopFields = {
   name: z.string().trim().min(1, 'نام کافی شاپ الزامی است').max(120),
   address: z.string().trim().min(1, 'آدرس کافی شاپ الزامی است').max(500),
-  contact_number_1: z
-    .preprocess(v.optional, contact().optional())
-    .refine((x) => x !== undefined, 'شماره تماس الزامی است'),
+  contact_number_1: v.required(contact(), 'شماره تماس الزامی است'),
   contact_number_2: z.preprocess(v.optional, contact().optional()),
-  city_id: z.preprocess(v.optional, v.id().optional()).refine((x) => x !== undefined, 'شهر الزامی است'),
-  area_id: z.preprocess(v.optional, v.id().optional()).refine((x) => x !== undefined, 'منطقه الزامی است'),
+  city_id: v.required(v.id(), 'شهر الزامی است'),
+  area_id: v.required(v.id(), 'منطقه الزامی است'),
   country_id: z.preprocess(v.optional, v.id().optional()),
 };
 

@@ -37,34 +37,16 @@ const listQuery = z.object({
 });
 
 const issueForm = z.object({
-  count: z
-    .preprocess(v.optional, v.whole(1, 10000).optional())
-    .refine((x) => x !== undefined, 'تعداد کارت الزامی است'),
-  type: z
-    .preprocess(v.optional, z.enum(['1', '2']).optional())
-    .refine((x) => x !== undefined, 'نوع کارت الزامی است'),
-  percent: z
-    .preprocess(
-      v.optional,
-      z.coerce
-        .number()
-        .gt(0, 'درصد تخفیف باید بیشتر از صفر باشد')
-        .max(1, 'درصد تخفیف حداکثر 100 است')
-        .optional(),
-    )
-    .refine((x) => x !== undefined, 'درصد تخفیف الزامی است'),
-  limit: z
-    .preprocess(v.optional, v.whole(1000, 100_000_000).optional())
-    .refine((x) => x !== undefined, 'حداکثر مبلغ تخفیف الزامی است'),
-  is_active: z
-    .preprocess(v.optional, v.yesNo().optional())
-    .refine((x) => x !== undefined, 'وضعیت نمایش الزامی است'),
-  available_at: z
-    .preprocess(v.optional, v.dateTime().optional())
-    .refine((x) => x !== undefined, 'تاریخ فعال الزامی است'),
-  expires_at: z
-    .preprocess(v.optional, v.dateTime().optional())
-    .refine((x) => x !== undefined, 'تاریخ انقضا الزامی است'),
+  count: v.required(v.whole(1, 10000), 'تعداد کارت الزامی است'),
+  type: v.required(z.enum(['1', '2']), 'نوع کارت الزامی است'),
+  percent: v.required(
+    z.coerce.number().gt(0, 'درصد تخفیف باید بیشتر از صفر باشد').max(1, 'درصد تخفیف حداکثر 100 است'),
+    'درصد تخفیف الزامی است',
+  ),
+  limit: v.required(v.whole(1000, 100_000_000), 'حداکثر مبلغ تخفیف الزامی است'),
+  is_active: v.required(v.yesNo(), 'وضعیت نمایش الزامی است'),
+  available_at: v.required(v.dateTime(), 'تاریخ فعال الزامی است'),
+  expires_at: v.required(v.dateTime(), 'تاریخ انقضا الزامی است'),
   city_id: v.optionalId(),
   area_id: v.optionalId(),
   menu_section_id: v.optionalId(),

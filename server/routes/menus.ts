@@ -14,9 +14,7 @@ const sectionCreate = z.object({
   name: z.string().trim().min(1, 'نام منو الزامی است').max(120),
   description: v.anyText(500).optional(),
   order: v.optionalWhole(0, 100000),
-  is_active: z
-    .preprocess(v.optional, v.yesNo().optional())
-    .refine((x) => x !== undefined, 'وضعیت نمایش الزامی است'),
+  is_active: v.required(v.yesNo(), 'وضعیت نمایش الزامی است'),
 });
 const sectionUpdate = z.object({
   name: z.preprocess(v.optional, v.text(120).optional()),
@@ -28,20 +26,14 @@ const sectionUpdate = z.object({
 const productCreate = z.object({
   name: z.string().trim().min(1, 'نام محصول الزامی است').max(120),
   description: v.anyText(1000).optional(),
-  price: z
-    .preprocess(v.optional, v.whole(0, 1_000_000_000).optional())
-    .refine((x) => x !== undefined, 'قیمت محصول الزامی است'),
-  product_category_id: z
-    .preprocess(v.optional, v.id().optional())
-    .refine((x) => x !== undefined, 'دسته بندی محصول الزامی است'),
+  price: v.required(v.whole(0, 1_000_000_000), 'قیمت محصول الزامی است'),
+  product_category_id: v.required(v.id(), 'دسته بندی محصول الزامی است'),
   discount_percent: z.preprocess(
     v.optional,
     z.coerce.number().min(0, 'مقدار غیر مجاز').max(1, 'مقدار غیر مجاز').optional(),
   ),
   order: v.optionalWhole(0, 100000),
-  is_active: z
-    .preprocess(v.optional, v.yesNo().optional())
-    .refine((x) => x !== undefined, 'وضعیت نمایش محصول الزامی است'),
+  is_active: v.required(v.yesNo(), 'وضعیت نمایش محصول الزامی است'),
   menu_section_id: v.id(),
 });
 const productUpdate = z.object({

@@ -298,6 +298,36 @@ describe('bad input is refused with a Persian message, stores nothing, and the s
     );
   });
 
+  // Each form misses one required field altogether (not sent empty): refused, never a database error.
+  it.each([
+    ['a batch without its type', '/api/issue-discount-card', { count: '5', percent: '0.1', limit: '20000' }],
+    ['an empty batch form', '/api/issue-discount-card', {}],
+    ['a product without a price', '/api/product', { name: 'x', is_active: '1', product_category_id: '1' }],
+    ['a menu section without its display state', '/api/business/1/menu-section', { name: 'x' }],
+    [
+      'a shop edit without its contact number',
+      '/api/business/1?_method=PATCH',
+      { name: 'x', address: 'x', city_id: '1', area_id: '1', is_active: '1' },
+    ],
+  ])('refuses %s and stores nothing', async (_name, url, values) => {
+    const { app } = server;
+    const owner = auth(tokens.owner as string);
+    const count = async () => [
+      (await app.inject({ url: '/api/discount-card-issue?cursor=&per_page=100', headers: owner })).json().data
+        .length,
+      (await app.inject({ url: '/api/product?business_id=1&per_page=100' })).json().data.length,
+      (await app.inject({ url: '/api/business/1/menu-section?with_products=1' })).json().data.length,
+    ];
+    const before = await count();
+    const body = url === '/api/product' ? { ...values, menu_section_id: String(ids.section) } : values;
+    const res = await app.inject({ method: 'POST', url, ...multipart(fields(body), owner) });
+    expectRefusal(res, 422);
+    expect(await count()).toEqual(before);
+    expect((await app.inject({ url: '/api/business/1', headers: owner })).json().data.name).toBe(
+      'کافه نارنج',
+    );
+  });
+
   it('refuses a card code that is a path at the counter', async () => {
     expectRefusal(
       await server.app.inject({
