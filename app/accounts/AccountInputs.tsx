@@ -2,9 +2,33 @@ import { CustomInput } from '../core/ui';
 import { fixedText, latinField } from './fieldAdornment';
 
 const texts = {
+  firstName: 'نام',
+  lastName: 'نام خانوادگی',
   mobile: 'شماره موبایل',
   email: 'ایمیل',
 };
+
+/** The person's first and last name. */
+export function NameInputs() {
+  return (
+    <>
+      <CustomInput
+        name="user_first_name"
+        label={texts.firstName}
+        accessibilityLabel={texts.firstName}
+        mode="outlined"
+        autoComplete="given-name"
+      />
+      <CustomInput
+        name="user_last_name"
+        label={texts.lastName}
+        accessibilityLabel={texts.lastName}
+        mode="outlined"
+        autoComplete="family-name"
+      />
+    </>
+  );
+}
 
 /** The ten digits of a mobile number behind a fixed "+98", read from the left. */
 export function MobileInput({ name }: { name: string }) {

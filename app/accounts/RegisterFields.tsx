@@ -7,14 +7,12 @@ import { userCheckUnique } from '../core/api';
 import { queryString, useDebounce } from '../core/format';
 import { useLoading } from '../core/state';
 import { CustomInput, showToast } from '../core/ui';
-import { EmailInput, MobileInput, PasswordInput } from './AccountInputs';
+import { EmailInput, MobileInput, NameInputs, PasswordInput } from './AccountInputs';
 import { CityAndAreaFields } from './CityAndAreaFields';
 import { atRightEnd, fixedText, latinField } from './fieldAdornment';
 import { registerSchema, ruleMessage, type RegisterValues } from './rules';
 
 const texts = {
-  firstName: 'نام',
-  lastName: 'نام خانوادگی',
   username: 'نام کاربری',
   usernameFree: 'نام کاربری آزاد است',
   password: 'رمز عبور',
@@ -63,20 +61,7 @@ export function RegisterFields() {
 
   return (
     <View style={styles.fields}>
-      <CustomInput
-        name="user_first_name"
-        label={texts.firstName}
-        accessibilityLabel={texts.firstName}
-        mode="outlined"
-        autoComplete="given-name"
-      />
-      <CustomInput
-        name="user_last_name"
-        label={texts.lastName}
-        accessibilityLabel={texts.lastName}
-        mode="outlined"
-        autoComplete="family-name"
-      />
+      <NameInputs />
       <CustomInput
         name="user_username"
         label={texts.username}

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomInput } from '../core/ui';
+import { NameInputs } from './AccountInputs';
 import { CityAndAreaFields } from './CityAndAreaFields';
 import { fixedText, latinField } from './fieldAdornment';
 
 const texts = {
-  firstName: 'نام',
-  lastName: 'نام خانوادگی',
   username: 'نام کاربری',
   address: 'آدرس',
 };
@@ -15,18 +14,7 @@ const texts = {
 export function UpdateProfileFields() {
   return (
     <View style={styles.fields}>
-      <CustomInput
-        name="user_first_name"
-        label={texts.firstName}
-        accessibilityLabel={texts.firstName}
-        mode="outlined"
-      />
-      <CustomInput
-        name="user_last_name"
-        label={texts.lastName}
-        accessibilityLabel={texts.lastName}
-        mode="outlined"
-      />
+      <NameInputs />
       <CustomInput
         name="user_username"
         label={texts.username}
