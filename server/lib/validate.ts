@@ -97,8 +97,8 @@ export const v = {
     z.preprocess(
       blankToUndefined,
       z
-        .unknown()
-        .refine((x) => x !== undefined, message)
+        .any()
+        .refine((x): boolean => x !== undefined, message)
         .pipe(schema),
     ),
   /** A mobile number as the client sends it: 98 and ten digits starting with 9. */
