@@ -3,6 +3,7 @@ import { Alert, BackHandler } from 'react-native';
 
 import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
 import { timesMessage } from '../core/format';
+import { CoffeeShop } from './CoffeeShop';
 import { Home } from './Home';
 import { customer, renderScreens } from './testScreens';
 
@@ -213,4 +214,22 @@ test('a pull raises exactly the two home flags and both sections reload', async 
   await waitFor(() => expect(asked('/business?')).toHaveLength(2));
   await waitFor(() => expect(asked('/product?').length).toBe(products + 1));
   await waitFor(() => expect(store.getState().refresh.value).toEqual({ coffeeShop: false, product: false }));
+});
+
+test('a pull on the directory also reloads the home strip that stays alive behind it', async () => {
+  const { navigation } = renderScreens(
+    { Home, CoffeeShop },
+    { me: customer, others: ['ScanQR', 'CoffeeShopNavigator', 'SingleCoffeeShop'] },
+  );
+  const strip = () => asked('/business?').filter((url) => url.includes('per_page='));
+  const directory = () => asked('/business?cursor=');
+  await waitFor(() => expect(strip()).toHaveLength(1));
+  act(() => navigation.navigate('CoffeeShop'));
+  await waitFor(() => expect(directory()).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  const stripLoads = strip().length;
+
+  act(() => screen.getByTestId('coffee-shop-list').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(directory()).toHaveLength(2));
+  await waitFor(() => expect(strip()).toHaveLength(stripLoads + 1));
 });
