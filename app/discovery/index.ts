@@ -1,3 +1,6 @@
+export { Home } from './Home';
+export { CoffeeShop } from './CoffeeShop';
+export { SingleCoffeeShop } from './SingleCoffeeShop';
 export { CityAndAreaModal } from './CityAndAreaModal';
 export type { CityAndAreaModalProps } from './CityAndAreaModal';
 export { useHandleCityAndArea } from './useHandleCityAndArea';

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CoffeeShop } from '../../discovery/CoffeeShop';
-import { SingleCoffeeShop } from '../../discovery/SingleCoffeeShop';
+import { CoffeeShop, SingleCoffeeShop } from '../../discovery';
 import type { CoffeeShopStackParamList } from './routes';
 import { stackProps } from './stackOptions';
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Home } from '../../discovery/Home';
+import { Home } from '../../discovery';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { HomeStackParamList } from './routes';
 import { stackProps } from './stackOptions';

@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Badge, Icon, IconButton } from 'react-native-paper';
 
-import { CityAndAreaModal, useHandleCityAndArea, type EffectiveCityAndArea } from '../../discovery';
+// The dialog's own files, not the discovery index: the index also holds screens that draw this header.
+import { CityAndAreaModal } from '../../discovery/CityAndAreaModal';
+import { useHandleCityAndArea, type EffectiveCityAndArea } from '../../discovery/useHandleCityAndArea';
 import { getNotifications } from '../api';
 import { queryString } from '../format';
 import { useMe, type Me } from '../state';
