@@ -166,6 +166,22 @@ describe('verifying a mobile number', () => {
     expect(screen.getByText('1:59')).toBeTruthy();
   });
 
+  test('a refused number stays at its step with the number as typed', async () => {
+    server = await startRecordingServer(() => ({
+      status: 404,
+      body: { message: 'کاربری با این شماره موبایل ثبت نشده است' },
+    }));
+    renderLogin();
+    fireEvent.press(screen.getByText('تایید شماره موبایل؟'));
+    type('شماره موبایل', '9351112233');
+    fireEvent.press(screen.getByText('ادامه'));
+
+    expect(await screen.findByText('کاربری با این شماره موبایل ثبت نشده است')).toBeTruthy();
+    expect(field('شماره موبایل').props.value).toBe('9351112233');
+    expect(screen.getByRole('button', { name: 'ادامه' })).toBeEnabled();
+    expect(screen.queryByText('ویرایش شماره موبایل')).toBeNull();
+  });
+
   test('the code goes with the number as a form; no digits send nothing', async () => {
     server = await startRecordingServer();
     await openAndSendCode();
