@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../navigation/routes';
 import { AsyncGet, updateAuthToken, useAppDispatch } from '../state';
-import { colors, CText, theme } from '../ui';
+import { CText, theme } from '../ui';
 import { IntroLoading } from './IntroLoading';
 
 import welcomePicture from '../../assets/images/welcome.png';
@@ -57,7 +57,6 @@ export function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
         </CText>
         <Button
           mode="contained"
-          textColor={colors.white}
           style={styles.button}
           contentStyle={styles.buttonContent}
           onPress={() => navigation.navigate('Auth')}

@@ -8,7 +8,7 @@ import { showAlert } from '../platform/alert';
 import { installedVersion, isEmulator } from '../platform/deviceInfo';
 import { exitApp } from '../platform/exitApp';
 import { getNetworkState } from '../platform/network';
-import { colors, CText, showToast, theme } from '../ui';
+import { CText, showToast, theme } from '../ui';
 import { compareVersions } from './compareVersions';
 import { failureMessage } from './failureMessage';
 import { IntroLoading } from './IntroLoading';
@@ -90,8 +90,7 @@ export function PreIntro({ setIsEnterApp }: Props) {
           {latest?.required ? <CText style={styles.line}>{texts.unsupported}</CText> : null}
           <Button
             mode="contained"
-            textColor={colors.white}
-            style={styles.button}
+              style={styles.button}
             onPress={() => void openStorePage()}
           >
             {texts.update}

@@ -33,6 +33,8 @@ export const theme: MD3Theme = {
   colors: {
     ...MD3DarkTheme.colors,
     primary: colors.primary,
+    // Labels on filled buttons: the dark default is unreadable on the copper primary.
+    onPrimary: colors.white,
     background: colors.bg,
   },
   fonts: vazirTypescale(MD3DarkTheme.fonts),
