@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { restartApp } from '../core/platform/restart';
 import { AsyncGet } from '../core/state';
 import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
+import { renderScreens } from '../test/render';
 import { Login } from './Login';
-import { renderScreen } from './testing/renderScreen';
 
 let server: RecordingServer;
 beforeEach(() => jest.clearAllMocks());
@@ -14,7 +14,7 @@ afterEach(async () => {
 });
 
 function renderLogin() {
-  return renderScreen({ screens: { Login } });
+  return renderScreens({ Login }, { others: ['Register'] });
 }
 
 // The last field of that name: a dialog's field stands after the screen's own.
@@ -73,7 +73,7 @@ describe('signing in', () => {
     server = await startRecordingServer();
     renderLogin();
     fireEvent.press(screen.getByText('ثبت نام'));
-    expect(await screen.findByText('route Register')).toBeTruthy();
+    expect(await screen.findByText('route:Register')).toBeTruthy();
   });
 });
 

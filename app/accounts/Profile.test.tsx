@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { restartApp } from '../core/platform/restart';
 import { AsyncGet, AsyncStore, type Me } from '../core/state';
 import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
+import { renderScreens } from '../test/render';
 import { Profile } from './Profile';
-import { renderScreen } from './testing/renderScreen';
 
 const customer: Me = {
   username: 'sara_k1',
@@ -24,7 +24,11 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const openProfile = (me?: Me) => renderScreen({ screens: { Profile }, me });
+const openProfile = (me?: Me) =>
+  renderScreens(
+    { Profile },
+    { me, others: ['Wallet', 'UpdateProfile', 'BusinessSignup', 'CoffeeShopManagement'] },
+  );
 
 test('shows the balance grouped in thousands with " تومان", and the personal data', async () => {
   openProfile(customer);
@@ -61,7 +65,7 @@ describe('the coffee-shop entry', () => {
   ])('with %s leads on', async (_case, me, text, route) => {
     openProfile(me);
     fireEvent.press(await screen.findByRole('button', { name: text }));
-    expect(await screen.findByText(`route ${route}`)).toBeTruthy();
+    expect(await screen.findByText(`route:${route}`)).toBeTruthy();
   });
 
   test.each([
@@ -81,13 +85,13 @@ test('the wallet line opens the wallet; its refresh icon raises the "me" flag', 
   fireEvent.press(await screen.findByLabelText('بروزرسانی'));
   expect(store.getState().refresh.value).toEqual({ me: true });
   fireEvent.press(screen.getByRole('button', { name: 'کیف پول' }));
-  expect(await screen.findByText('route Wallet')).toBeTruthy();
+  expect(await screen.findByText('route:Wallet')).toBeTruthy();
 });
 
 test('"ویرایش پروفایل" opens the profile form', async () => {
   openProfile(customer);
   fireEvent.press(await screen.findByText('ویرایش پروفایل'));
-  expect(await screen.findByText('route UpdateProfile')).toBeTruthy();
+  expect(await screen.findByText('route:UpdateProfile')).toBeTruthy();
 });
 
 test('signing out removes the token and starts the app over at once', async () => {

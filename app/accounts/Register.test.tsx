@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../test/recordingServer';
+import { renderScreens } from '../test/render';
 import { Register } from './Register';
 import { RegisterOtp } from './RegisterOtp';
-import { renderScreen } from './testing/renderScreen';
 
 const places: Record<string, { id: number; name: string }[]> = {
   '/city?country_id=1': [
@@ -39,7 +39,7 @@ async function choose(list: string, item: string) {
 }
 
 async function openRegister() {
-  renderScreen({ screens: { Register, RegisterOtp } });
+  renderScreens({ Register, RegisterOtp });
   await waitFor(() => expect(sent('/city')).toHaveLength(1));
 }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
+import { renderScreens } from '../test/render';
 import { RegisterOtp } from './RegisterOtp';
-import { renderScreen } from './testing/renderScreen';
 
 let server: RecordingServer;
 afterEach(async () => {
@@ -11,7 +11,7 @@ afterEach(async () => {
 });
 
 function openOtp() {
-  renderScreen({ screens: { RegisterOtp }, initialParams: { phoneNumber: '989121234567' } });
+  renderScreens({ RegisterOtp }, { others: ['Login'], initialParams: { phoneNumber: '989121234567' } });
 }
 
 function typeCode(code: string) {
@@ -43,7 +43,7 @@ test('six digits go with the number as a form; success leads to the login', asyn
   fireEvent.press(await screen.findByText('تایید'));
 
   expect(await screen.findByText('ثبت نام شما تکمیل شد')).toBeTruthy();
-  expect(await screen.findByText('route Login')).toBeTruthy();
+  expect(await screen.findByText('route:Login')).toBeTruthy();
   expect(server.requests[0]).toMatchObject({
     method: 'POST',
     url: '/auth/verify-phone',
@@ -60,7 +60,7 @@ test('a wrong code shows the server’s message and stays', async () => {
   typeCode('000000');
   fireEvent.press(await screen.findByText('تایید'));
   expect(await screen.findByText('کد تایید اشتباه است')).toBeTruthy();
-  expect(screen.queryByText('route Login')).toBeNull();
+  expect(screen.queryByText('route:Login')).toBeNull();
 });
 
 test('counts down from 2:00 and, at 0:00, sends a new code to the same number and starts again', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Me } from '../core/state';
 import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../test/recordingServer';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreens } from '../test/render';
 import { UpdateProfile } from './UpdateProfile';
 
 const places: Record<string, { id: number; name: string }[]> = {
@@ -37,7 +37,7 @@ afterEach(() => server.close());
 const patches = () => server.requests.filter((request) => request.method === 'PATCH');
 
 async function openForm(me: Me) {
-  const rendered = renderScreen({ screens: { UpdateProfile }, me });
+  const rendered = renderScreens({ UpdateProfile }, { me, others: ['Profile'] });
   // The chosen area shows once its city's areas have arrived.
   await screen.findByText('ونک');
   return rendered;
@@ -60,7 +60,7 @@ test('opens filled from the user record and saves the fields in their order', as
   type('نام خانوادگی', 'کاظمی نژاد');
   fireEvent.press(screen.getByText('ویرایش'));
 
-  expect(await screen.findByText('route Profile')).toBeTruthy();
+  expect(await screen.findByText('route:Profile')).toBeTruthy();
   expect(screen.getByText('اطلاعات شما با موفقیت بروزرسانی شد')).toBeTruthy();
   expect(patches().map((request) => request.url)).toEqual([
     '/customer/7?city_id=1&area_id=11&address=%D8%AE%DB%8C%D8%A7%D8%A8%D8%A7%D9%86%20%D9%88%D9%84%DB%8C%D8%B9%D8%B5%D8%B1' +
@@ -129,5 +129,5 @@ test('a refused save shows the server’s message and stays on the form', async 
   await openForm(customer);
   fireEvent.press(screen.getByText('ویرایش'));
   expect(await screen.findByText('این نام کاربری قبلا انتخاب شده است')).toBeTruthy();
-  expect(screen.queryByText('route Profile')).toBeNull();
+  expect(screen.queryByText('route:Profile')).toBeNull();
 });

@@ -1,27 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { customer } from '../test/fixtures';
 import { startRecordingServer, type Reply, type RecordingServer } from '../test/recordingServer';
-import {
-  makeStore,
-  store as appStore,
-  updateAuthToken,
-  updateCityAndAreaSegment,
-  updateMe,
-  type CityAndAreaChoice,
-  type Me,
-} from '../core/state';
+import { renderScreens } from '../test/render';
+import { makeStore, updateCityAndAreaSegment, type CityAndAreaChoice } from '../core/state';
 import { ScreenWithHeader } from '../core/ui';
-import { renderScreen } from '../core/ui/testKit';
-
-const me: Me = {
-  username: 'sara_k',
-  first_name: 'سارا',
-  last_name: 'کریمی',
-  phone_number: '989121234567',
-  balance: 0,
-  roles: [],
-  customer: { id: 7, city_id: 1, area_id: 5, city: { name: 'تهران' }, area: { name: 'ونک' } },
-};
 
 const cities = [
   { id: 1, name: 'تهران' },
@@ -61,7 +44,6 @@ beforeEach(() => {
   server.requests.length = 0;
   held.clear();
   cityReply = { body: { data: cities } };
-  appStore.dispatch(updateAuthToken('token-1'));
 });
 
 function Home() {
@@ -73,9 +55,8 @@ const placeLine = () => screen.getByTestId('place-line').props.children as strin
 
 function showHeader(stored: CityAndAreaChoice | null = null) {
   const store = makeStore();
-  store.dispatch(updateMe(me));
   store.dispatch(updateCityAndAreaSegment(stored));
-  const rendered = renderScreen(Home, store);
+  const rendered = renderScreens({ Home }, { me: customer, token: 'token-1', store });
   return { ...rendered, stored: () => store.getState().cityAndAreaSegment.value };
 }
 

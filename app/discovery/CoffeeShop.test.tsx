@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { customer } from '../test/fixtures';
 import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import { renderScreens } from '../test/render';
 import { updateCityAndAreaSegment, type Me } from '../core/state';
 import { CoffeeShop } from './CoffeeShop';
-import { customer, renderScreens } from './testScreens';
 
 const shop = (id: number) => ({
   id,
@@ -48,7 +49,7 @@ const directoryQueries = () =>
 const owner: Me = { ...customer, customer: null };
 
 function openDirectory(me = owner) {
-  return renderScreens({ CoffeeShop }, { me, others: ['SingleCoffeeShop'] });
+  return renderScreens({ CoffeeShop }, { me, token: 'token-1', others: ['SingleCoffeeShop'] });
 }
 
 const list = () => screen.getByTestId('coffee-shop-list');
@@ -141,7 +142,7 @@ test('a row opens the shop page; with a saved position rows show their distance 
   expect(await screen.findByText('111 متر')).toBeTruthy();
   expect(screen.getByText('تهران، ونک')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'کافه 42' }));
-  expect(await screen.findByText('route:SingleCoffeeShop:{"coffeeShopId":42}')).toBeTruthy();
+  expect(await screen.findByText('route:SingleCoffeeShop {"coffeeShopId":42}')).toBeTruthy();
 });
 
 test('an empty answer says so', async () => {

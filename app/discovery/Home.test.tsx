@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
+import { customer } from '../test/fixtures';
 import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import { renderScreens } from '../test/render';
 import { timesMessage } from '../core/format';
 import { CoffeeShop } from './CoffeeShop';
 import { Home } from './Home';
-import { customer, renderScreens } from './testScreens';
 
 const shops = [1, 2].map((id) => ({
   id,
@@ -74,7 +75,7 @@ beforeEach(() => {
 const asked = (prefix: string) => server.requests.filter((r) => r.url.startsWith(prefix)).map((r) => r.url);
 
 function openHome(me = customer) {
-  return renderScreens({ Home }, { me, others: ['ScanQR', 'CoffeeShopNavigator'] });
+  return renderScreens({ Home }, { me, token: 'token-1', others: ['ScanQR', 'CoffeeShopNavigator'] });
 }
 
 test('greets by the time of day and the first name', async () => {
@@ -102,7 +103,7 @@ test('a shop card opens the shop page in the coffee-shop tab', async () => {
   fireEvent.press(await screen.findByRole('button', { name: 'کافه 2' }));
   expect(
     await screen.findByText(
-      'route:CoffeeShopNavigator:{"screen":"SingleCoffeeShop","params":{"coffeeShopId":2}}',
+      'route:CoffeeShopNavigator {"screen":"SingleCoffeeShop","params":{"coffeeShopId":2}}',
     ),
   ).toBeTruthy();
 });
@@ -117,7 +118,7 @@ test('the café menu card shows the shop chip, price block and badge, and opens 
   fireEvent.press(card);
   expect(
     await screen.findByText(
-      'route:CoffeeShopNavigator:{"screen":"SingleCoffeeShop","params":{"coffeeShopId":42}}',
+      'route:CoffeeShopNavigator {"screen":"SingleCoffeeShop","params":{"coffeeShopId":42}}',
     ),
   ).toBeTruthy();
 });
@@ -219,7 +220,7 @@ test('a pull raises exactly the two home flags and both sections reload', async 
 test('a pull on the directory also reloads the home strip that stays alive behind it', async () => {
   const { navigation } = renderScreens(
     { Home, CoffeeShop },
-    { me: customer, others: ['ScanQR', 'CoffeeShopNavigator', 'SingleCoffeeShop'] },
+    { me: customer, token: 'token-1', others: ['ScanQR', 'CoffeeShopNavigator', 'SingleCoffeeShop'] },
   );
   const strip = () => asked('/business?').filter((url) => url.includes('per_page='));
   const directory = () => asked('/business?cursor=');

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { customer } from '../test/fixtures';
 import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import { renderScreens } from '../test/render';
 import { openUrl } from '../core/platform/openUrl';
 import { CText } from '../core/ui/CText';
 import { SingleCoffeeShop } from './SingleCoffeeShop';
-import { customer, renderScreens } from './testScreens';
 
 jest.mock('../core/platform/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
 
@@ -77,7 +78,7 @@ function Opener({ navigation }: { navigation: { navigate: (name: string, params:
 async function openShop(id = 42) {
   const view = renderScreens(
     { Opener: Opener as never, SingleCoffeeShop },
-    { me: customer, others: ['CoffeeShop'] },
+    { me: customer, token: 'token-1', others: ['CoffeeShop'] },
   );
   fireEvent.press(screen.getByText(`open ${id}`));
   await screen.findByText(`کافه ${id}`);
@@ -121,7 +122,7 @@ test('the telephone tile shows five digits and "…" and dials the whole number;
 test('the back arrow leads to the directory', async () => {
   await openShop();
   fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
-  expect(await screen.findByText('route:CoffeeShop:{}')).toBeTruthy();
+  expect(await screen.findByText('route:CoffeeShop')).toBeTruthy();
 });
 
 test('without ratings or menu the titles stay out; a failed menu shows its message and the shop still fills', async () => {

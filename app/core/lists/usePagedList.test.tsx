@@ -5,7 +5,7 @@ import { queryString } from '../format';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../test/recordingServer';
 import { makeStore, updateRefresh } from '../state';
 import { CText } from '../ui/CText';
-import { renderWithKit } from '../ui/testKit';
+import { renderWithKit } from '../../test/render';
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 
 type Row = { id: number };
@@ -106,7 +106,7 @@ test('pull-to-refresh on page 3 raises the flag, asks the first page again and r
   answer(page([2], 'c3'));
   answer(page([3], 'c4'));
   const store = makeStore();
-  renderWithKit(<Host />, store);
+  renderWithKit(<Host />, { store });
   await settle(1);
   act(() => list.endReached());
   await settle(2);
@@ -151,7 +151,7 @@ test('with the app-wide busy flag it stays raised until every load in flight has
   const releaseFirst = held(page([1], 'c2'));
   const releaseSecond = held(page([2], null));
   const store = makeStore();
-  renderWithKit(<Host globalBusy />, store);
+  renderWithKit(<Host globalBusy />, { store });
   await waitFor(() => expect(server.requests).toHaveLength(1));
   expect(store.getState().loading.value).toBe(true);
   act(() => list.restart());
@@ -207,7 +207,7 @@ test('a failed load shows the message, keeps the list and cursor, and leaves the
   answer({ status: 500, body: { message: 'سرور در دسترس نیست' } });
   answer(page([2], null));
   const store = makeStore();
-  renderWithKit(<Host />, store);
+  renderWithKit(<Host />, { store });
   await settle(1);
   act(() => {
     store.dispatch(updateRefresh({ name: 'coffeeShop', value: true }));
@@ -247,7 +247,7 @@ test('a list that watches its flag restarts when another screen raises it, once 
   answer(page([2], null));
   answer(page([3], null));
   const store = makeStore();
-  renderWithKit(<Host refreshFlag="giftCard" restartOnFlag />, store);
+  renderWithKit(<Host refreshFlag="giftCard" restartOnFlag />, { store });
   await settle(1);
   act(() => list.endReached());
   await settle(2);

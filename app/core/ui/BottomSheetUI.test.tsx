@@ -5,7 +5,7 @@ import { useReducedMotion } from 'react-native-reanimated';
 
 import { BottomSheetUI, type BottomSheetUIRef } from './BottomSheetUI';
 import { CText } from './CText';
-import { renderWithKit } from './testKit';
+import { renderWithKit } from '../../test/render';
 
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated'),

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { z } from 'zod';
 
 import { CustomInput } from './CustomInput';
-import { renderWithKit } from './testKit';
+import { renderWithKit } from '../../test/render';
 
 const texts = {
   empty: 'شماره موبایل را وارد کنید',

@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
-import {
-  makeStore,
-  store as appStore,
-  updateAuthToken,
-  updateCityAndAreaSegment,
-  updateMe,
-  type Me,
-} from '../state';
+import { renderScreens } from '../../test/render';
+import { makeStore, updateCityAndAreaSegment, type Me } from '../state';
 import { ScreenWithHeader } from './ScreenWithHeader';
-import { renderScreen } from './testKit';
 
 const place = (name: string) => ({ name });
 
@@ -55,12 +48,9 @@ function Home() {
 }
 
 function showHeader(me: Me | null, setUp?: (store: ReturnType<typeof makeStore>) => void) {
-  // The service functions take the token from the app's own store.
-  appStore.dispatch(updateAuthToken('token-1'));
   const store = makeStore();
-  if (me) store.dispatch(updateMe(me));
   setUp?.(store);
-  return renderScreen(Home, store);
+  return renderScreens({ Home }, { me: me ?? undefined, token: 'token-1', store });
 }
 
 async function answered() {

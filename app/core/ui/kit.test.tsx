@@ -8,7 +8,7 @@ import { CustomDropDown, type DropDownItem } from './CustomDropDown';
 import { ErrorMessage } from './ErrorMessage';
 import { Loading } from './Loading';
 import { NoData } from './NoData';
-import { renderWithKit } from './testKit';
+import { renderWithKit } from '../../test/render';
 
 describe('CText', () => {
   test.each([
@@ -54,7 +54,7 @@ test('NoData shows its text', () => {
 describe('Loading', () => {
   test('follows the app-wide busy flag and takes the touches while shown', () => {
     const store = makeStore();
-    renderWithKit(<></>, store);
+    renderWithKit(<></>, { store });
     // The kit's own app-wide layer.
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     act(() => {
@@ -70,7 +70,7 @@ describe('Loading', () => {
   test("a screen's own busy state decides when it is given", () => {
     const store = makeStore();
     store.dispatch(updateLoading(true));
-    renderWithKit(<Loading loading={false} />, store);
+    renderWithKit(<Loading loading={false} />, { store });
     // Only the app-wide one shows.
     expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
   });
