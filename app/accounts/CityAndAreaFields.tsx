@@ -1,62 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { getArea, getCity } from '../core/api';
 import { useLoading } from '../core/state';
-import { CText, CustomDropDown, ErrorMessage, colors, showToast, type DropDownItem } from '../core/ui';
+import { CText, CustomDropDown, ErrorMessage, colors, type DropDownItem } from '../core/ui';
+import { useCityAndAreaLists } from '../discovery';
 
 const texts = { city: 'شهر', area: 'منطقه' };
-
-/** City and area records as the choice lists read them. */
-type Place = { id: number; name: string };
 
 /** The two form fields these lists edit: identifiers as decimal texts. */
 type PlaceValues = { city_id: string; area_id: string };
 
 type Pick = (update: (previous: string | null | undefined) => string | null) => void;
-
-const IRAN = 1;
-
-function toItems(payload: unknown): DropDownItem[] {
-  if (!Array.isArray(payload)) return [];
-  return (payload as Place[]).map((place) => ({ name: place.name, value: String(place.id) }));
-}
-
-/**
- * The city list, loaded when the form opens, and the area list of `cityId`, loaded whenever it becomes a
- * non-empty value; both under the app-wide busy flag.
- */
-function useCityAndAreaLists(cityId: string | null | undefined) {
-  const [, setLoading] = useLoading();
-  const [cities, setCities] = useState<DropDownItem[]>([]);
-  const [areas, setAreas] = useState<DropDownItem[]>([]);
-
-  useEffect(() => {
-    setLoading(true);
-    getCity(IRAN, (ok, payload) => {
-      setLoading(false);
-      if (ok) setCities(toItems(payload));
-      else showToast({ type: 'error', text1: payload.message });
-    });
-  }, [setLoading]);
-
-  // Only the answer for the city chosen now fills the list: a slower answer for the city chosen before
-  // would otherwise offer that city's areas under the new one.
-  const latestCity = useRef(cityId);
-  useEffect(() => {
-    latestCity.current = cityId;
-    if (!cityId) return;
-    setLoading(true);
-    getArea(Number(cityId), (ok, payload) => {
-      setLoading(false);
-      if (!ok) showToast({ type: 'error', text1: payload.message });
-      else if (latestCity.current === cityId) setAreas(toItems(payload));
-    });
-  }, [cityId, setLoading]);
-
-  return { cities, areas };
-}
 
 type Props = {
   /** Captions "شهر" and "منطقه" above the lists. */
@@ -73,8 +28,8 @@ type Props = {
 export function CityAndAreaFields({ captions = false, cityMessage, areaMessage }: Props) {
   const { control, getValues, setValue } = useFormContext<PlaceValues>();
   const [cityId, areaId] = useWatch({ control, name: ['city_id', 'area_id'] });
-  const [busy] = useLoading();
-  const { cities, areas } = useCityAndAreaLists(cityId);
+  const [busy, setLoading] = useLoading();
+  const { cities, areas } = useCityAndAreaLists(cityId, { onBusy: setLoading });
   const [open, setOpen] = useState<'city' | 'area' | null>(null);
 
   const pickCity: Pick = (update) => {

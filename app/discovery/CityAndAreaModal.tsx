@@ -1,18 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { getArea, getCity, type FailureBody } from '../core/api';
 import { updateCityAndAreaSegment, useAppDispatch, useLoading, useModal } from '../core/state';
 import { CText } from '../core/ui/CText';
 import { CustomDropDown, type DropDownItem } from '../core/ui/CustomDropDown';
 import { ModalUI } from '../core/ui/ModalUI';
 import { colors } from '../core/ui/theme';
-import { showToast } from '../core/ui/toast';
+import { useCityAndAreaLists } from './useCityAndAreaLists';
 import { useHandleCityAndArea } from './useHandleCityAndArea';
-
-/** City and area records as the choice lists read them. */
-type Place = { id: number; name: string };
 
 type Selection = { city_id?: string | null; area_id?: string | null };
 
@@ -23,19 +19,8 @@ const texts = {
   reset: 'پیشفرض',
 };
 
-const IRAN = 1;
-
-function toItems(payload: unknown): DropDownItem[] {
-  if (!Array.isArray(payload)) return [];
-  return (payload as Place[]).map((place) => ({ name: place.name, value: String(place.id) }));
-}
-
 function nameOf(items: DropDownItem[], value: string | null | undefined): string {
   return items.find((item) => item.value === value)?.name ?? '';
-}
-
-function failed(payload: FailureBody) {
-  showToast({ type: 'error', text1: payload.message });
 }
 
 export type CityAndAreaModalProps = { modal: boolean; hideModal: () => void };
@@ -47,40 +32,16 @@ export function CityAndAreaModal({ modal, hideModal }: CityAndAreaModalProps) {
   const effective = useHandleCityAndArea();
   const [selection, setSelection] = useState<Selection>({});
   const [open, updateOpen] = useModal<{ city: boolean; area: boolean }>({ city: false, area: false });
-  const [cities, setCities] = useState<DropDownItem[]>([]);
-  const [areas, setAreas] = useState<DropDownItem[]>([]);
   const [resync, setResync] = useState(0);
 
   useEffect(() => {
     if (effective) setSelection({ city_id: effective.city_id, area_id: effective.area_id });
   }, [effective, resync]);
 
-  const citiesAsked = useRef(false);
-  useEffect(() => {
-    if (!modal || citiesAsked.current) return;
-    citiesAsked.current = true;
-    setLoading(true);
-    getCity(IRAN, (ok, payload) => {
-      setLoading(false);
-      if (ok) setCities(toItems(payload));
-      else failed(payload);
-    });
-  }, [modal, setLoading]);
-
-  // Only the answer for the city now selected fills the list: an answer for a city picked before would
-  // otherwise offer that city's areas under the new one.
-  const cityId = selection.city_id;
-  const latestCity = useRef(cityId);
-  useEffect(() => {
-    latestCity.current = cityId;
-    if (!cityId) return;
-    setLoading(true);
-    getArea(Number(cityId), (ok, payload) => {
-      setLoading(false);
-      if (!ok) failed(payload);
-      else if (latestCity.current === cityId) setAreas(toItems(payload));
-    });
-  }, [cityId, setLoading]);
+  const { cities, areas } = useCityAndAreaLists(selection.city_id, {
+    active: modal,
+    onBusy: setLoading,
+  });
 
   const setCityOpen = useCallback((value: boolean) => updateOpen('city', value), [updateOpen]);
   const setAreaOpen = useCallback((value: boolean) => updateOpen('area', value), [updateOpen]);

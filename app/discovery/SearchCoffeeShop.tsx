@@ -1,17 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { getArea, getCity, type FailureBody } from '../core/api';
 import { useModal } from '../core/state';
 import { BottomSheetUI, type BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { CText } from '../core/ui/CText';
-import { CustomDropDown, type DropDownItem } from '../core/ui/CustomDropDown';
+import { CustomDropDown } from '../core/ui/CustomDropDown';
 import { fontFamilies } from '../core/ui/fonts';
 import { colors } from '../core/ui/theme';
-import { showToast } from '../core/ui/toast';
-import type { Area, City } from './records';
+import { useCityAndAreaLists } from './useCityAndAreaLists';
 import type { EffectiveCityAndArea } from './useHandleCityAndArea';
 
 /** What the search field and its filter sheet edit; hosts may carry more fields (the card shop's shop). */
@@ -52,17 +50,6 @@ const texts = {
   openFilter: 'فیلتر شهر و منطقه',
 };
 
-const IRAN = 1;
-
-function toItems(payload: unknown): DropDownItem[] {
-  if (!Array.isArray(payload)) return [];
-  return (payload as (City | Area)[]).map((place) => ({ name: place.name, value: String(place.id) }));
-}
-
-function failed(payload: FailureBody) {
-  showToast({ type: 'error', text1: payload.message });
-}
-
 /** The search field with its city-and-area sheet; it edits the host's filter and never loads the host's list. */
 export function SearchCoffeeShop<F extends SearchFilter>({
   filter,
@@ -75,32 +62,10 @@ export function SearchCoffeeShop<F extends SearchFilter>({
 }: SearchCoffeeShopProps<F>) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [open, updateOpen] = useModal<{ city: boolean; area: boolean }>({ city: false, area: false });
-  const [cities, setCities] = useState<DropDownItem[]>([]);
-  const [areas, setAreas] = useState<DropDownItem[]>([]);
-  const [citiesBusy, setCitiesBusy] = useState(false);
-  const [areasBusy, setAreasBusy] = useState(false);
-  const busy = citiesBusy || areasBusy;
-
-  useEffect(() => {
-    if (!sheetOpen) return;
-    setCitiesBusy(true);
-    getCity(IRAN, (ok, payload) => {
-      setCitiesBusy(false);
-      if (ok) setCities(toItems(payload));
-      else failed(payload);
-    });
-  }, [sheetOpen]);
-
-  const cityId = filter.city_id;
-  useEffect(() => {
-    if (!sheetOpen || !cityId) return;
-    setAreasBusy(true);
-    getArea(Number(cityId), (ok, payload) => {
-      setAreasBusy(false);
-      if (ok) setAreas(toItems(payload));
-      else failed(payload);
-    });
-  }, [sheetOpen, cityId]);
+  // The sheet's loads keep their busy state to the sheet rather than raising the app-wide overlay.
+  const { cities, areas, citiesBusy, areasBusy, busy } = useCityAndAreaLists(filter.city_id, {
+    active: sheetOpen,
+  });
 
   const openSheet = () => {
     setSheetOpen(true);

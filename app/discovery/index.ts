@@ -10,3 +10,5 @@ export { filterOf, nonEmpty, SearchCoffeeShop } from './SearchCoffeeShop';
 export type { SearchCoffeeShopProps, SearchFilter } from './SearchCoffeeShop';
 export { Picture } from './Picture';
 export { DiscountBadge, PriceBlock } from './PriceBlock';
+export { useCityAndAreaLists } from './useCityAndAreaLists';
+export type { CityAndAreaLists, CityAndAreaListsOptions } from './useCityAndAreaLists';

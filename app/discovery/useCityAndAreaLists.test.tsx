@@ -1,0 +1,110 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
+import { useCityAndAreaLists } from './useCityAndAreaLists';
+
+const areasOf: Record<string, { id: number; name: string }[]> = {
+  '1': [{ id: 5, name: 'ونک' }],
+  '2': [{ id: 9, name: 'جلفا' }],
+};
+
+/** Answers that a test holds back until it lets them go. */
+const held = new Map<string, Promise<void>>();
+function hold(url: string) {
+  let release = () => {};
+  held.set(url, new Promise<void>((resolve) => (release = resolve)));
+  return () => release();
+}
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer(async (request) => {
+    await held.get(request.url);
+    if (request.url === '/city?country_id=1') {
+      return {
+        body: {
+          data: [
+            { id: 1, name: 'تهران' },
+            { id: 2, name: 'اصفهان' },
+          ],
+        },
+      };
+    }
+    const area = /^\/area\?city_id=(\d+)$/.exec(request.url);
+    if (area) return { body: { data: areasOf[area[1]!] ?? [] } };
+    return { status: 404, body: { message: 'not found' } };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  held.clear();
+});
+
+const urls = () => server.requests.map((r) => r.url);
+
+type Props = { cityId: string | null; active: boolean };
+
+function lists(initial: Props, onBusy?: (busy: boolean) => void) {
+  return renderHook((props: Props) => useCityAndAreaLists(props.cityId, { active: props.active, onBusy }), {
+    initialProps: initial,
+  });
+}
+
+test('nothing loads while inactive; each activation asks for the cities again, and the areas of the city', async () => {
+  const { result, rerender } = lists({ cityId: '1', active: false });
+  await act(async () => {});
+  expect(urls()).toEqual([]);
+
+  rerender({ cityId: '1', active: true });
+  await waitFor(() => expect(result.current.busy).toBe(false));
+  await waitFor(() => expect(result.current.areas).toEqual([{ name: 'ونک', value: '5' }]));
+  expect(result.current.cities).toEqual([
+    { name: 'تهران', value: '1' },
+    { name: 'اصفهان', value: '2' },
+  ]);
+
+  rerender({ cityId: '1', active: false });
+  rerender({ cityId: '1', active: true });
+  await waitFor(() => expect(urls()).toHaveLength(4));
+  expect(urls().filter((url) => url === '/city?country_id=1')).toHaveLength(2);
+});
+
+test('a late area answer for a city no longer chosen leaves the new city its own areas', async () => {
+  const release = hold('/area?city_id=1');
+  const { result, rerender } = lists({ cityId: '1', active: true });
+  await waitFor(() => expect(urls()).toContain('/area?city_id=1'));
+  rerender({ cityId: '2', active: true });
+  await waitFor(() => expect(result.current.areas).toEqual([{ name: 'جلفا', value: '9' }]));
+  // The first city's area load still runs, so the lists are still busy.
+  expect(result.current.areasBusy).toBe(true);
+
+  release();
+  await waitFor(() => expect(result.current.busy).toBe(false));
+  expect(result.current.areas).toEqual([{ name: 'جلفا', value: '9' }]);
+});
+
+test('the owner is told busy until the last of overlapping loads ends, and not busy when it goes mid-load', async () => {
+  const flags: boolean[] = [];
+  const releaseCities = hold('/city?country_id=1');
+  const { result } = lists({ cityId: '1', active: true }, (busy) => flags.push(busy));
+  await waitFor(() => expect(result.current.areas).toHaveLength(1));
+  expect(result.current.areasBusy).toBe(false);
+  expect(flags).toEqual([true]);
+
+  releaseCities();
+  await waitFor(() => expect(result.current.busy).toBe(false));
+  expect(flags).toEqual([true, false]);
+
+  flags.length = 0;
+  const releaseLate = hold('/city?country_id=1');
+  const gone = lists({ cityId: null, active: true }, (busy) => flags.push(busy));
+  await waitFor(() => expect(gone.result.current.citiesBusy).toBe(true));
+  gone.unmount();
+  expect(flags).toEqual([true, false]);
+  releaseLate();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(flags).toEqual([true, false]);
+});
