@@ -6,7 +6,6 @@ import { updateCityAndAreaSegment, useAppDispatch, useLoading, useModal } from '
 import { CText } from '../core/ui/CText';
 import { CustomDropDown, type DropDownItem } from '../core/ui/CustomDropDown';
 import { ModalUI } from '../core/ui/ModalUI';
-import { colors } from '../core/ui/theme';
 import { useCityAndAreaLists } from './useCityAndAreaLists';
 import { useHandleCityAndArea } from './useHandleCityAndArea';
 
@@ -93,7 +92,6 @@ export function CityAndAreaModal({ modal, hideModal }: CityAndAreaModalProps) {
       <View style={styles.buttons}>
         <Button
           mode="contained"
-          textColor={colors.white}
           onPress={edit}
           disabled={busy}
           style={styles.button}
