@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { CText } from '../core/ui';
+
 /**
  * Places an adornment at the field's right end. On devices the layout is turned right to left, which swaps
  * the kit's left and right sides; the browser keeps them as written.
@@ -10,8 +12,16 @@ export function atRightEnd(adornment: ReactNode): { left?: ReactNode; right?: Re
   return Platform.OS === 'web' ? { right: adornment } : { left: adornment };
 }
 
-/** A fixed text at the field's right end, such as the country code in front of a mobile number. */
+/**
+ * A fixed text at the field's right end, such as the country code in front of a mobile number. The kit hides
+ * an affix while a label sits inside an empty field; in the browser the label is a caption above the field,
+ * so there the text is drawn as an icon-like adornment, which always shows.
+ */
 export function fixedText(text: string) {
+  if (Platform.OS === 'web') {
+    const drawn = () => <CText style={styles.affix}>{text}</CText>;
+    return atRightEnd(<TextInput.Icon icon={drawn} accessibilityLabel={text} />);
+  }
   return atRightEnd(<TextInput.Affix text={text} textStyle={styles.affix} />);
 }
 
