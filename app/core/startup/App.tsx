@@ -8,18 +8,8 @@ import { NavigationMap } from '../navigation/NavigationMap';
 import { AlertHost } from '../platform/alert';
 import { forceRTL, isRTL } from '../platform/direction';
 import { restartApp } from '../platform/restart';
-import {
-  AsyncGet,
-  logout,
-  store,
-  updateAuthToken,
-  updateMe,
-  useAppDispatch,
-  useLoading,
-  type Me,
-} from '../state';
+import { AsyncGet, logout, store, updateAuthToken, updateMe, useAppDispatch, useLoading } from '../state';
 import { KitProvider, showToast, theme, useAppFonts } from '../ui';
-import { failureMessage, failureStatus } from './failureMessage';
 import { PreIntro } from './PreIntro';
 
 /** Decides when the navigation map may be built: the user is known and the version gate has opened. */
@@ -50,11 +40,11 @@ function Root() {
         setLoading(false);
         if (ok) {
           setUserResolved(true);
-          dispatch(updateMe(payload as Me));
-        } else if (failureStatus(payload) === 401) {
+          dispatch(updateMe(payload));
+        } else if (payload.status === 401) {
           logout();
         } else {
-          showToast({ type: 'error', text1: failureMessage(payload) });
+          showToast({ type: 'error', text1: payload.message });
         }
       });
     });

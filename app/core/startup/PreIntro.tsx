@@ -10,7 +10,6 @@ import { exitApp } from '../platform/exitApp';
 import { getNetworkState } from '../platform/network';
 import { CText, showToast, theme } from '../ui';
 import { compareVersions } from './compareVersions';
-import { failureMessage } from './failureMessage';
 import { IntroLoading } from './IntroLoading';
 import { openStorePage } from './storePage';
 
@@ -68,10 +67,10 @@ export function PreIntro({ setIsEnterApp }: Props) {
 
     getAppLatestVersion((ok, payload) => {
       if (!ok) {
-        showToast({ type: 'error', text1: failureMessage(payload) });
+        showToast({ type: 'error', text1: payload.message });
         return;
       }
-      const release = payload as LatestRelease;
+      const release = payload;
       setLatest(release);
       if (compareVersions(String(release.version), installedVersion()) === 1) setUpdateNeeded(true);
       else setIsEnterApp(true);
@@ -88,11 +87,7 @@ export function PreIntro({ setIsEnterApp }: Props) {
             {texts.updateTitle}
           </CText>
           {latest?.required ? <CText style={styles.line}>{texts.unsupported}</CText> : null}
-          <Button
-            mode="contained"
-              style={styles.button}
-            onPress={() => void openStorePage()}
-          >
+          <Button mode="contained" style={styles.button} onPress={() => void openStorePage()}>
             {texts.update}
           </Button>
           {latest?.required ? null : (

@@ -9,11 +9,9 @@ import {
   useAppDispatch,
   useLoading,
   useRefresh,
-  type Me,
   type RootState,
 } from '../state';
 import { showToast } from '../ui';
-import { failureMessage, failureStatus } from './failureMessage';
 
 /**
  * Keeps the signed-in user record fresh while the main tabs are open: once when they open, and again each
@@ -34,12 +32,12 @@ export function useMeRefresh(): void {
     getMe((ok, payload) => {
       setLoading(false);
       if (ok) {
-        dispatch(updateMe(payload as Me));
+        dispatch(updateMe(payload));
         if (currentRefresh(store.getState()).me === true) setRefresh({ name: 'me', value: false });
-      } else if (failureStatus(payload) === 401) {
+      } else if (payload.status === 401) {
         logout();
       } else {
-        showToast({ type: 'error', text1: failureMessage(payload) });
+        showToast({ type: 'error', text1: payload.message });
       }
     });
   }, [asked, dispatch, setLoading, setRefresh, store]);
