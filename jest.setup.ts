@@ -1,6 +1,9 @@
+import { trackAnswers } from './app/test/answers';
+
 // Node's own HTTP globals (see jest.env.js), so that transport and screen tests reach real servers.
 const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
 Object.assign(globalThis, nodeHttp);
+afterAll(trackAnswers());
 
 // Device facilities without a native side under Jest: the doubles their packages document, and in-memory
 // stand-ins for our own protected storage and restart, so tests can store a token and see a restart.

@@ -1,6 +1,7 @@
 import http from 'node:http';
 
 import { apiConfig } from '../core/api/config';
+import { answersIn } from './answers';
 
 export type RecordedRequest = {
   method: string;
@@ -79,12 +80,17 @@ export async function startRecordingServer(handler: Handler = () => undefined) {
   return {
     url,
     requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        Object.assign(apiConfig, saved);
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    /**
+     * Lets the answers still on their way arrive first (up to a second, for an answer a test holds back on
+     * purpose): cutting them off would turn them into failures whose error toasts could land in the next
+     * test's screen.
+     */
+    close: async () => {
+      await answersIn(1000);
+      Object.assign(apiConfig, saved);
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
 }
 
