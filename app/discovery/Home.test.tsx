@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
+import { answersLanded } from '../test/answers';
 import { customer } from '../test/fixtures';
 import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
 import { renderScreens } from '../test/render';
@@ -78,9 +79,19 @@ function openHome(me = customer) {
   return renderScreens({ Home }, { me, token: 'token-1', others: ['ScanQR', 'CoffeeShopNavigator'] });
 }
 
+/**
+ * Every section has had its answers (a section may load twice, so the last answer changes nothing one can
+ * see) and the pull spinner is down.
+ */
+async function settled() {
+  await answersLanded();
+  expect(screen.getByTestId('home').props.refreshControl.props.refreshing).toBe(false);
+}
+
 test('greets by the time of day and the first name', async () => {
   openHome();
   expect(await screen.findByText(`${timesMessage()} ، سارا`)).toBeTruthy();
+  await settled();
 });
 
 test("the shop strip waits for the settings document, then asks per_page shops of the user's place", async () => {
@@ -145,12 +156,14 @@ test("the carousel asks the user's area and shows the banners reversed, with one
   expect(names).toEqual(['سوم', 'دوم', 'اول']);
   expect(screen.getAllByTestId(/^dot/)).toHaveLength(3);
   expect(screen.getByTestId('dot-active')).toBeTruthy();
+  await settled();
 });
 
 test('a user without a customer record gets the carousel without area_id', async () => {
   openHome({ ...customer, customer: null });
   await screen.findByText('سوم');
   expect(asked('/banner?')).toEqual(['/banner?type=Product&with_images=1&is_active=1']);
+  await settled();
 });
 
 test('"حذف فیلتر" reloads the strip without name, city and area, and the menu without area', async () => {

@@ -126,6 +126,8 @@ describe('location line', () => {
     expect(screen.queryByText('ویرایش')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'انتخاب شهر و منطقه' }));
     expect(await screen.findByText('ویرایش')).toBeTruthy();
+    // The dialog is ready once its city and area lists are in: until then its buttons are held.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ویرایش' })).toBeEnabled());
   });
 });
 
