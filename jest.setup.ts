@@ -43,3 +43,31 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+
+// Two libraries update their own state from a timer of their own, some time after the last change a test can
+// see: VirtualizedList renders its cells in batches 50 ms after each update, and the bottom tabs detach the
+// screen left behind 32 ms after a tab change. When a test ends inside that window, React reports the update
+// as not wrapped in act(); nothing a user sees changes and no test can wait for it. Only that report, for an
+// update coming from those timers, is dropped: every other console.error still shows.
+const libraryTimers = [
+  {
+    component: 'VirtualizedList',
+    source:
+      /Timeout\._updateCellsToRender \[as _onTimeout\] \(.*virtualized-lists\/Lists\/VirtualizedList\.js/,
+  },
+  {
+    component: 'BottomTabView',
+    source: /Timeout\.setLastUpdate \[as _onTimeout\] \(.*bottom-tabs\/src\/views\/BottomTabView\.tsx/,
+  },
+];
+const reportError = console.error;
+console.error = (...args: unknown[]) => {
+  const [message, component] = args;
+  const fromLibraryTimer =
+    typeof message === 'string' &&
+    message.startsWith('An update to %s inside a test was not wrapped in act(...)') &&
+    libraryTimers.some(
+      (timer) => timer.component === component && timer.source.test(new Error().stack ?? ''),
+    );
+  if (!fromLibraryTimer) reportError(...args);
+};
