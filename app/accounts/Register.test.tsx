@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { answersLanded } from '../test/answers';
 import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../test/recordingServer';
 import { renderScreens } from '../test/render';
 import { Register } from './Register';
@@ -72,6 +73,9 @@ test('a valid form is sent as parts in their order, then the code screen opens f
     ['area_id', '11'],
     ['user_phone_number', '989121234567'],
   ]);
+  // The user-name check still runs a second after the name was typed, under the code screen.
+  await waitFor(() => expect(sent('/user/validate')).toHaveLength(1), { timeout: 2000 });
+  await answersLanded();
 });
 
 test('an empty form shows every field’s first rule, the lists’ too, and sends nothing', async () => {
@@ -113,8 +117,11 @@ test('choosing another city loads its areas and empties the area chosen before',
 });
 
 test('a refused registration shows the message and keeps what was typed', async () => {
-  server = await startRecordingServer(
-    (request) => answer(request) ?? { status: 422, body: { message: 'این ایمیل قبلا ثبت شده است' } },
+  // Only the registration is refused: a refused user-name check would show the same message.
+  server = await startRecordingServer((request) =>
+    request.url === '/customer'
+      ? { status: 422, body: { message: 'این ایمیل قبلا ثبت شده است' } }
+      : answer(request),
   );
   await openRegister();
   type('نام', 'سارا');
@@ -132,6 +139,8 @@ test('a refused registration shows the message and keeps what was typed', async 
   expect(await screen.findByText('این ایمیل قبلا ثبت شده است')).toBeTruthy();
   expect(screen.getByLabelText('ایمیل').props.value).toBe('sara@example.com');
   expect(screen.getByText('ونک')).toBeTruthy();
+  // A second after the name was typed its check comes back and marks it free.
+  expect(await screen.findByLabelText('نام کاربری آزاد است', {}, { timeout: 2000 })).toBeTruthy();
 });
 
 describe('the user-name check', () => {
