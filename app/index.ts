@@ -4,7 +4,7 @@ import './core/platform/direction';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './core/startup/App';
+import App from './navigation/App';
 
 AppRegistry.registerComponent('rokana_mobile', () => App);
 registerRootComponent(App);

@@ -1,4 +1,3 @@
-export { default as App } from './App';
 export { PreIntro, type LatestRelease } from './PreIntro';
 export { Intro } from './Intro';
 export { IntroLoading } from './IntroLoading';

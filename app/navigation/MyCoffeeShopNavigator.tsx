@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
-import type { MyCoffeeShopStackParamList } from './routes';
+import type { MyCoffeeShopStackParamList } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<MyCoffeeShopStackParamList>();

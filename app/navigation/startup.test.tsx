@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { startRecordingServer, type RecordingServer, type Reply } from '../../test/recordingServer';
-import { isEmulator } from '../platform/deviceInfo';
-import { forceRTL, isRTL } from '../platform/direction';
-import { exitApp } from '../platform/exitApp';
-import { getNetworkState } from '../platform/network';
-import { canOpenUrl, openUrl } from '../platform/openUrl';
-import { restartApp } from '../platform/restart';
-import { secureGet, secureRemove, secureSet } from '../platform/secureStorage';
+import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import { isEmulator } from '../core/platform/deviceInfo';
+import { forceRTL, isRTL } from '../core/platform/direction';
+import { exitApp } from '../core/platform/exitApp';
+import { getNetworkState } from '../core/platform/network';
+import { canOpenUrl, openUrl } from '../core/platform/openUrl';
+import { restartApp } from '../core/platform/restart';
+import { secureGet, secureRemove, secureSet } from '../core/platform/secureStorage';
 import {
   currentMe,
   currentRefresh,
@@ -18,15 +18,15 @@ import {
   updateLoading,
   updateMe,
   updateRefresh,
-} from '../state';
+} from '../core/state';
 import App from './App';
 
 // Device facilities: the layout direction, the device, its network and outside addresses are doubles.
-jest.mock('../platform/direction', () => ({ isRTL: jest.fn(), forceRTL: jest.fn() }));
-jest.mock('../platform/deviceInfo', () => ({ installedVersion: () => '1.2.0', isEmulator: jest.fn() }));
-jest.mock('../platform/network', () => ({ getNetworkState: jest.fn() }));
-jest.mock('../platform/exitApp', () => ({ exitApp: jest.fn() }));
-jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(), canOpenUrl: jest.fn() }));
+jest.mock('../core/platform/direction', () => ({ isRTL: jest.fn(), forceRTL: jest.fn() }));
+jest.mock('../core/platform/deviceInfo', () => ({ installedVersion: () => '1.2.0', isEmulator: jest.fn() }));
+jest.mock('../core/platform/network', () => ({ getNetworkState: jest.fn() }));
+jest.mock('../core/platform/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('../core/platform/openUrl', () => ({ openUrl: jest.fn(), canOpenUrl: jest.fn() }));
 const sara = {
   id: 1,
   username: 'sara_ahmadi',

@@ -11,10 +11,10 @@ import type { ComponentType, ReactElement } from 'react';
 import { DeviceEventEmitter, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
-import { secureSet } from '../platform/secureStorage';
-import { store, updateAuthToken, updateLoading, updateMe } from '../state';
-import { CText } from '../ui';
+import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
+import { secureSet } from '../core/platform/secureStorage';
+import { store, updateAuthToken, updateLoading, updateMe } from '../core/state';
+import { CText } from '../core/ui';
 import { NavigationMap } from './NavigationMap';
 
 // Every screen of the map, built or still a placeholder, is shown as a probe: it tells where it is (route

@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
-import { useMeRefresh } from '../startup/useMeRefresh';
-import { theme } from '../ui';
+import { useMeRefresh } from '../core/startup/useMeRefresh';
+import { theme } from '../core/ui';
 import { CoffeeShopNavigator } from './CoffeeShopNavigator';
 import { HomeNavigator } from './HomeNavigator';
 import { MyCoffeeShopNavigator } from './MyCoffeeShopNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '../core/navigation/routes';
+import { TAB_BAR_HEIGHT } from '../core/navigation/tabBar';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -23,9 +24,6 @@ function tab(label: string, icon: IconName, focusedIcon: IconName): BottomTabNav
     ),
   };
 }
-
-/** The bar lies over the bottom of the screens; scrolling screens leave this much free at their end. */
-export const TAB_BAR_HEIGHT = 60;
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,

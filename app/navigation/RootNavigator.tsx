@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Intro } from '../startup/Intro';
+import { Intro } from '../core/startup/Intro';
 import { AuthNavigator } from './AuthNavigator';
 import { Main } from './Main';
 import { PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import { ProfileNavigator } from './ProfileNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

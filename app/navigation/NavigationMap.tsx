@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { makeLinking } from './linking';
+import { makeLinking } from '../core/navigation/linking';
 import { navigationTheme } from './navigationTheme';
 import { StackNavigator } from './RootNavigator';
 

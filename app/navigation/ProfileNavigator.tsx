@@ -2,9 +2,9 @@ import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { Profile, UpdateProfile } from '../../accounts';
+import { Profile, UpdateProfile } from '../accounts';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
-import type { ProfileStackParamList, RootStackScreenProps } from './routes';
+import type { ProfileStackParamList, RootStackScreenProps } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CoffeeShop, SingleCoffeeShop } from '../../discovery';
-import type { CoffeeShopStackParamList } from './routes';
+import { CoffeeShop, SingleCoffeeShop } from '../discovery';
+import type { CoffeeShopStackParamList } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<CoffeeShopStackParamList>();

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Home } from '../../discovery';
+import { Home } from '../discovery';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
-import type { HomeStackParamList } from './routes';
+import type { HomeStackParamList } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Login, Register, RegisterOtp } from '../../accounts';
-import type { AuthStackParamList } from './routes';
+import { Login, Register, RegisterOtp } from '../accounts';
+import type { AuthStackParamList } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -1,6 +1,6 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 
-import { theme } from '../ui';
+import { theme } from '../core/ui';
 
 const bg = theme.colors.background;
 

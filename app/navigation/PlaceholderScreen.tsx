@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { CText, Screen, ScreenWithHeader } from '../ui';
+import { CText, Screen, ScreenWithHeader } from '../core/ui';
 
 // Stands in for a screen that is not built yet: it shows only its route's name, so the map can be walked
 // and tested before every screen exists.

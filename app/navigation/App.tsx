@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getMe } from '../api';
-import { NavigationMap } from '../navigation/NavigationMap';
-import { AlertHost } from '../platform/alert';
-import { forceRTL, isRTL } from '../platform/direction';
-import { restartApp } from '../platform/restart';
-import { AsyncGet, logout, store, updateAuthToken, updateMe, useAppDispatch, useLoading } from '../state';
-import { KitProvider, showToast, theme, useAppFonts } from '../ui';
-import { PreIntro } from './PreIntro';
+import { getMe } from '../core/api';
+import { NavigationMap } from './NavigationMap';
+import { AlertHost } from '../core/platform/alert';
+import { forceRTL, isRTL } from '../core/platform/direction';
+import { restartApp } from '../core/platform/restart';
+import { AsyncGet, logout, store, updateAuthToken, updateMe, useAppDispatch, useLoading } from '../core/state';
+import { KitProvider, showToast, theme, useAppFonts } from '../core/ui';
+import { PreIntro } from '../core/startup/PreIntro';
 
 /** Decides when the navigation map may be built: the user is known and the version gate has opened. */
 function Root() {
