@@ -3,7 +3,7 @@ import { test, expect, type Browser, type BrowserContext, type Page } from '@pla
 // Where the browser twin of protected storage keeps the token (app/core/platform/secureStorage.web.ts).
 export const TOKEN_STORAGE_KEY = 'rokana.secure.token';
 
-/** The seeded demo customer (server/db/seed.ts); its password is the server setting of the same name. */
+/** The seeded demo customer (server/db/seed/accounts.ts); its password is the server setting of the same name. */
 export const demoCustomer = {
   phone: '989121234567',
   password: process.env.DEMO_CUSTOMER_PASSWORD ?? 'Customer123',

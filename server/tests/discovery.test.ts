@@ -172,7 +172,7 @@ it('serves seeded pictures and refuses names that leave the folder', async () =>
   expect(png.statusCode).toBe(200);
   expect(png.headers['content-type']).toBe('image/png');
   for (const url of [
-    '/files/seed/..%2Fdb%2Fseed.ts',
+    '/files/seed/..%2Fdb%2Fseed%2Findex.ts',
     '/files/seed/%2e%2e%2fapp.ts',
     '/files/u/..%2F..%2Ftest.db',
   ]) {
