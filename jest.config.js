@@ -1,3 +1,7 @@
+// One time zone for every run, whatever the machine's: a zone away from UTC (Tehran, +03:30) shows a date
+// written in UTC where local time was due. Workers inherit it.
+process.env.TZ = 'Asia/Tehran';
+
 const allowList = [
   '(jest-)?react-native',
   '@react-native(-community)?',

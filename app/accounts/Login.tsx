@@ -29,8 +29,6 @@ const texts = {
 
 type Dialogs = { forgotPassword: ModalState; verifyPhoneNumber: ModalState };
 
-type LoginAnswer = { token?: unknown };
-
 /** Signing in with the mobile number and password; the token is stored and the app starts over signed in. */
 export function Login() {
   const navigation = useNavigation();
@@ -48,7 +46,7 @@ export function Login() {
   const login = form.handleSubmit((values) => {
     setBusy(true);
     Keyboard.dismiss();
-    userLogin<LoginAnswer>(
+    userLogin(
       { phone_mail: `98${values.phone_number}`, password: values.password },
       (ok, payload) => {
         if (ok && typeof payload?.token === 'string' && payload.token !== '') {

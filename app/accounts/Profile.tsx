@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 
-import { businessStatus, separate } from '../core/format';
+import { businessStatus, money } from '../core/format';
 import { logout, useMe, useModal, useRefresh, type Me, type ModalState } from '../core/state';
 import { CText, ScreenWithHeader, colors } from '../core/ui';
 import { ChangePasswordModal } from './ChangePasswordModal';
@@ -11,7 +11,6 @@ import { modalOpen } from './modalOpen';
 
 const texts = {
   wallet: 'کیف پول',
-  toman: ' تومان',
   reload: 'بروزرسانی',
   editProfile: 'ویرایش پروفایل',
   businessSignup: 'ثبت نام کافی شاپ',
@@ -73,7 +72,7 @@ export function Profile() {
             {texts.wallet}
           </CText>
           <CText variant="bold" style={styles.balance}>
-            {separate(me?.balance ?? '0') + texts.toman}
+            {money(me?.balance ?? '0')}
           </CText>
           <IconButton
             icon="refresh"
@@ -171,11 +170,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: '#2a2230',
+    backgroundColor: colors.surface,
   },
   walletCaption: { flex: 1, fontSize: 15 },
   balance: { fontSize: 16 },
-  card: { borderRadius: 10, backgroundColor: '#2a2230', paddingHorizontal: 16, paddingVertical: 4 },
+  card: { borderRadius: 10, backgroundColor: colors.surface, paddingHorizontal: 16, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   // The browser aligns a paragraph by its first letters, so a user name or an e-mail address would start
   // at the left; every row starts at the right like the rest of the page.

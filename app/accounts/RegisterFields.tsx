@@ -6,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 import { userCheckUnique } from '../core/api';
 import { queryString, useDebounce } from '../core/format';
 import { useLoading } from '../core/state';
-import { CustomInput, showToast } from '../core/ui';
+import { colors, CustomInput, showToast } from '../core/ui';
 import { EmailInput, MobileInput, NameInputs, PasswordInput } from './AccountInputs';
 import { CityAndAreaFields } from './CityAndAreaFields';
 import { atRightEnd, fixedText, latinField } from './fieldAdornment';
@@ -87,6 +87,6 @@ export function RegisterFields() {
   );
 }
 
-const freeMarkColor = '#4caf50';
+const freeMarkColor = colors.success;
 
 const styles = StyleSheet.create({ fields: { gap: 12 } });

@@ -14,7 +14,7 @@ import { CText } from '../core/ui/CText';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
 import { colors } from '../core/ui/theme';
 import { CoffeeShopItem, CoffeeShopItemSkeleton } from './CoffeeShopItem';
-import type { Business } from './records';
+import type { Business } from '../core/api';
 import { filterOf, nonEmpty, SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
 import { SwipeableItem } from './SwipeableItem';
 import { useHandleCityAndArea } from './useHandleCityAndArea';

@@ -5,7 +5,8 @@ import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
 import { Picture } from './Picture';
-import { distanceLabel, type Business, type Position } from './records';
+import type { Business } from '../core/api';
+import { distanceLabel, type Position } from './records';
 
 export type CoffeeShopCardProps = {
   shop: Business;
@@ -45,7 +46,7 @@ export function CoffeeShopCard({ shop, position, locating, onPress }: CoffeeShop
 }
 
 const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, padding: 8, borderRadius: 12, backgroundColor: '#2a2230', gap: 4 },
+  card: { width: CARD_WIDTH, padding: 8, borderRadius: 12, backgroundColor: colors.surface, gap: 4 },
   picture: { width: '100%', height: 110, borderRadius: 10 },
   name: { fontSize: 14 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },

@@ -4,7 +4,8 @@ import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
 import { Picture } from './Picture';
-import { distanceLabel, type Business, type Position } from './records';
+import type { Business } from '../core/api';
+import { distanceLabel, type Position } from './records';
 
 export type CoffeeShopItemProps = {
   shop: Business;
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.bg,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#3a3340',
+    borderColor: colors.outline,
   },
   picture: { width: 64, height: 64, borderRadius: 10 },
   texts: { flex: 1, gap: 4 },

@@ -4,7 +4,8 @@ import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
 import { Picture } from './Picture';
 import { DiscountBadge, PriceBlock } from './PriceBlock';
-import { firstImage, type MenuSection, type Product } from './records';
+import type { MenuSection, Product } from '../core/api';
+import { firstImage } from './records';
 
 function ProductTile({ product }: { product: Product }) {
   return (
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     width: 140,
     padding: 8,
     borderRadius: 10,
-    backgroundColor: '#2a2230',
+    backgroundColor: colors.surface,
     gap: 4,
   },
   picture: { width: '100%', height: 100, borderRadius: 8 },

@@ -4,7 +4,8 @@ import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
 import { Picture } from './Picture';
 import { DiscountBadge, PriceBlock } from './PriceBlock';
-import { firstImage, type Product } from './records';
+import type { Product } from '../core/api';
+import { firstImage } from './records';
 
 export const MENU_ITEM_WIDTH = 170;
 
@@ -42,7 +43,7 @@ export function CoffeeShopMenuItem({ product, onPress }: { product: Product; onP
 }
 
 const styles = StyleSheet.create({
-  card: { width: MENU_ITEM_WIDTH, padding: 8, borderRadius: 12, backgroundColor: '#2a2230', gap: 4 },
+  card: { width: MENU_ITEM_WIDTH, padding: 8, borderRadius: 12, backgroundColor: colors.surface, gap: 4 },
   picture: { width: '100%', height: 110, borderRadius: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { flexShrink: 1, fontSize: 14 },

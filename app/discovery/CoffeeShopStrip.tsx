@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { getBusiness, useSettings, type ListAnswer } from '../core/api';
+import { getBusiness, useSettings } from '../core/api';
 import { queryString, useDebounce } from '../core/format';
 import { useRefreshFlag } from '../core/lists/useRefreshFlag';
 import { useLocation } from '../core/platform/location';
@@ -14,7 +14,7 @@ import { showToast } from '../core/ui/toast';
 import { COFFEE_SHOP_FLAG } from './CoffeeShop';
 import { CARD_WIDTH, CoffeeShopCard } from './CoffeeShopCard';
 import { FADE_WIDTH, FadedEdges } from './FadedEdges';
-import type { Business } from './records';
+import type { Business } from '../core/api';
 import { nonEmpty, type SearchFilter } from './SearchCoffeeShop';
 
 const texts = { title: 'کافی شاپ', locate: 'موقعیت مکانی', empty: 'چیزی یافت نشد!' };
@@ -52,7 +52,7 @@ export function CoffeeShopStrip({ filter }: { filter: SearchFilter }) {
       ['city_id', nonEmpty(current.city_id)],
       ['per_page', settings.home_business_per_page ?? null],
     ]);
-    getBusiness<ListAnswer<Business>>(query, (ok, payload) => {
+    getBusiness(query, (ok, payload) => {
       setRunning((n) => n - 1);
       if (!ok) {
         showToast({ type: 'error', text1: payload.message });

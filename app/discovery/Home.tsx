@@ -4,14 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { timesMessage } from '../core/format';
-import { TAB_BAR_SPACE } from '../core/lists/PagedList';
 import { showAlert } from '../core/platform/alert';
 import { exitApp } from '../core/platform/exitApp';
 import { useMe, useRefresh } from '../core/state';
 import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { CText } from '../core/ui/CText';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
-import { colors } from '../core/ui/theme';
+import { colors, sizes } from '../core/ui/theme';
 import { COFFEE_SHOP_FLAG } from './CoffeeShop';
 import { CoffeeShopStrip } from './CoffeeShopStrip';
 import { HomeMenuStrip, PRODUCT_FLAG } from './HomeMenuStrip';
@@ -108,7 +107,7 @@ export function Home() {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingBottom: TAB_BAR_SPACE + 10 },
+  content: { paddingBottom: sizes.tabBar + 10 },
   greeting: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   greetingText: { flexShrink: 1, fontSize: 16 },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getProduct, getProductCategory, type ListAnswer } from '../core/api';
+import { getProduct, getProductCategory } from '../core/api';
 import { queryString } from '../core/format';
 import { useRefreshFlag } from '../core/lists/useRefreshFlag';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
@@ -12,7 +12,7 @@ import { showToast } from '../core/ui/toast';
 import { CoffeeShopMenuItem, MENU_ITEM_WIDTH } from './CoffeeShopMenuItem';
 import { FADE_WIDTH, FadedEdges } from './FadedEdges';
 import { ProductCategoryItem } from './ProductCategoryItem';
-import type { Product, ProductCategory } from './records';
+import type { Product, ProductCategory } from '../core/api';
 import { nonEmpty, type SearchFilter } from './SearchCoffeeShop';
 
 export const PRODUCT_FLAG = 'product';
@@ -36,7 +36,7 @@ export function HomeMenuStrip({ filter }: { filter: SearchFilter }) {
 
   useEffect(() => {
     setCategoriesBusy(true);
-    getProductCategory<ProductCategory[]>('', (ok, payload) => {
+    getProductCategory('', (ok, payload) => {
       setCategoriesBusy(false);
       if (ok) setCategories(Array.isArray(payload) ? payload : []);
       else showToast({ type: 'error', text1: payload.message });
@@ -52,7 +52,7 @@ export function HomeMenuStrip({ filter }: { filter: SearchFilter }) {
       ['product_category_id', selected ?? null],
       ['area_id', nonEmpty(latestFilter.current.area_id)],
     ]);
-    getProduct<ListAnswer<Product>>(query, (ok, payload) => {
+    getProduct(query, (ok, payload) => {
       setRunning((n) => n - 1);
       if (!ok) {
         showToast({ type: 'error', text1: payload.message });

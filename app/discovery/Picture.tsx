@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { colors } from '../core/ui/theme';
+
 import cup from '../assets/images/coffee-cup.png';
 
 export type PictureProps = {
@@ -29,7 +31,7 @@ export function Picture({ uri, style, accessibilityLabel }: PictureProps) {
 }
 
 const styles = StyleSheet.create({
-  picture: { overflow: 'hidden', backgroundColor: '#2a2230' },
+  picture: { overflow: 'hidden', backgroundColor: colors.surface },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   cup: { width: '55%', height: '55%', opacity: 0.8 },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CText } from '../core/ui/CText';
-import { discountLabel, isDiscounted, priceBlock, type Product } from './records';
+import { colors } from '../core/ui/theme';
+import type { Product } from '../core/api';
+import { discountLabel, isDiscounted, priceBlock } from './records';
 
 type Priced = Pick<Product, 'price' | 'discount_percent'>;
 
@@ -37,12 +39,12 @@ export function DiscountBadge({ product }: { product: Pick<Product, 'discount_pe
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
   price: { fontSize: 13 },
-  before: { fontSize: 11, color: '#9e9e9e', textDecorationLine: 'line-through' },
+  before: { fontSize: 11, color: colors.muted, textDecorationLine: 'line-through' },
   badge: {
     position: 'absolute',
     bottom: 6,
     start: 6,
-    backgroundColor: '#e53935',
+    backgroundColor: colors.discount,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 1,

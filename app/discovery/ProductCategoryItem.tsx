@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
-import type { ProductCategory } from './records';
+import type { ProductCategory } from '../core/api';
 
 export type ProductCategoryItemProps = { category: ProductCategory; selected: boolean; onPress: () => void };
 
 /** A category chip of the café menu; the selected one is drawn in the brand colour. */
 export function ProductCategoryItem({ category, selected, onPress }: ProductCategoryItemProps) {
-  const textColor = selected ? colors.white : '#1c161e';
+  const textColor = selected ? colors.white : colors.bg;
   return (
     <Pressable
       style={[styles.chip, selected ? styles.selected : styles.plain]}

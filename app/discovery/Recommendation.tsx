@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { getBanner, type ListAnswer } from '../core/api';
+import { getBanner } from '../core/api';
 import { queryString } from '../core/format';
 import { useMe } from '../core/state';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
@@ -16,7 +16,7 @@ import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { Picture } from './Picture';
-import type { Banner } from './records';
+import type { Banner } from '../core/api';
 
 const texts = { title: '🔥 پیشنهاد ویژه' };
 const BANNER_HEIGHT = 150;
@@ -39,7 +39,7 @@ export function Recommendation() {
       ['is_active', 1],
       ['area_id', areaId.current],
     ]);
-    getBanner<ListAnswer<Banner>>(query, (ok, payload) => {
+    getBanner(query, (ok, payload) => {
       setBusy(false);
       if (!ok) {
         showToast({ type: 'error', text1: payload.message });
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#2a2230',
+    backgroundColor: colors.surface,
   },
   texts: { flex: 1, padding: 12, gap: 6 },
   name: { fontSize: 15 },

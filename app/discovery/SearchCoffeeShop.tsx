@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 24,
     paddingHorizontal: 16,
-    backgroundColor: '#2a2230',
+    backgroundColor: colors.surface,
   },
   input: {
     flex: 1,

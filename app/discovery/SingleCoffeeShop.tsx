@@ -5,7 +5,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions,
 
 import { getBusinessMenu, getSingleBusiness } from '../core/api';
 import { ellipsis } from '../core/format';
-import { TAB_BAR_SPACE } from '../core/lists/PagedList';
 import { useRefreshFlag } from '../core/lists/useRefreshFlag';
 import type { CoffeeShopStackParamList } from '../core/navigation/routes';
 import { openUrl } from '../core/platform/openUrl';
@@ -13,12 +12,12 @@ import { useRefresh } from '../core/state';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { Screen } from '../core/ui/Screen';
-import { colors } from '../core/ui/theme';
+import { colors, sizes } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { CoffeeShopMenu } from './CoffeeShopMenu';
 import { mapLink, telLink } from './mapLink';
 import { Picture } from './Picture';
-import type { FullBusiness, MenuSection } from './records';
+import type { FullBusiness, MenuSection } from '../core/api';
 
 export const SINGLE_COFFEE_SHOP_FLAG = 'singleCoffeeShop';
 
@@ -53,13 +52,13 @@ export function SingleCoffeeShop() {
   useEffect(() => {
     if (coffeeShopId == null) return;
     setShopBusy(true);
-    getSingleBusiness<FullBusiness>(coffeeShopId, (ok, payload) => {
+    getSingleBusiness(coffeeShopId, (ok, payload) => {
       setShopBusy(false);
       if (ok) setShop(payload);
       else showToast({ type: 'error', text1: payload.message });
     });
     setMenuBusy(true);
-    getBusinessMenu<MenuSection[]>(coffeeShopId, (ok, payload) => {
+    getBusinessMenu(coffeeShopId, (ok, payload) => {
       setMenuBusy(false);
       if (!ok) {
         showToast({ type: 'error', text1: payload.message });
@@ -202,7 +201,7 @@ export function SingleCoffeeShop() {
 const styles = StyleSheet.create({
   screen: { paddingTop: 0 },
   scroll: { alignSelf: 'stretch' },
-  content: { paddingBottom: TAB_BAR_SPACE + 10 },
+  content: { paddingBottom: sizes.tabBar + 10 },
   cover: { height: 260, borderRadius: 0, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   back: {
     position: 'absolute',
@@ -220,7 +219,7 @@ const styles = StyleSheet.create({
   tile: {
     height: 90,
     borderRadius: 12,
-    backgroundColor: '#2a2230',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
@@ -236,7 +235,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#3a3340',
+    borderColor: colors.outline,
   },
   addressText: { flex: 1, fontSize: 13 },
   addressSkeleton: { width: '100%', height: 48 },
@@ -261,7 +260,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#3a3340',
+    borderColor: colors.outline,
   },
   ratingName: { fontSize: 14 },
   score: { flexDirection: 'row', alignItems: 'center', gap: 4 },

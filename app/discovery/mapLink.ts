@@ -1,4 +1,4 @@
-import type { Degrees } from './records';
+import type { Degrees } from '../core/api';
 
 /** The map service's search address; a build setting so a deployment can point at another service. */
 export const mapSearchUrl = process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://maps.google.com/';

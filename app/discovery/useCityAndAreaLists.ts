@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getArea, getCity, type FailureBody } from '../core/api';
 import type { DropDownItem } from '../core/ui/CustomDropDown';
 import { showToast } from '../core/ui/toast';
-import type { Area, City } from './records';
+import type { Area, City } from '../core/api';
 
 /** Cities are only ever offered from this one country. */
 const IRAN = 1;

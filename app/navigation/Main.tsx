@@ -3,13 +3,12 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { ComponentProps } from 'react';
 
 import { useMeRefresh } from '../core/startup/useMeRefresh';
-import { theme } from '../core/ui';
+import { colors, sizes, theme } from '../core/ui';
 import { CoffeeShopNavigator } from './CoffeeShopNavigator';
 import { HomeNavigator } from './HomeNavigator';
 import { MyCoffeeShopNavigator } from './MyCoffeeShopNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainTabParamList } from '../core/navigation/routes';
-import { TAB_BAR_HEIGHT } from '../core/navigation/tabBar';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -29,11 +28,11 @@ const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarHideOnKeyboard: true,
   tabBarActiveTintColor: theme.colors.primary,
-  tabBarInactiveTintColor: '#fff',
+  tabBarInactiveTintColor: colors.white,
   tabBarLabelStyle: { fontFamily: 'Vazir-Medium', fontWeight: 'normal', fontSize: 12 },
   tabBarStyle: {
     position: 'absolute',
-    height: TAB_BAR_HEIGHT,
+    height: sizes.tabBar,
     backgroundColor: theme.colors.background,
     borderTopColor: theme.colors.background,
   },

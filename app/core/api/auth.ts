@@ -1,4 +1,3 @@
-import type { Me } from '../state/types';
 import {
   getApiClient,
   getApiClientNoAuth,
@@ -6,39 +5,38 @@ import {
   getMultiPartApiClientNoAuth,
 } from './client';
 import { request, segment } from './transport';
-import type { Completion, FormFields, JsonBody, StatusFailure } from './types';
+import type { LatestRelease, LoginAnswer, Me } from './records';
+import type { Acknowledgement, Completion, FormFields, JsonBody, StatusFailure } from './types';
 
-export type LatestRelease = { version: string; required: boolean };
-
-export function userLogin<T = { token: string }>(body: JsonBody, completion: Completion<T>) {
+export function userLogin(body: JsonBody, completion: Completion<LoginAnswer>) {
   request(
     { client: getApiClientNoAuth(), method: 'POST', path: '/auth/login', json: body, take: 'data' },
     completion,
   );
 }
 
-export function sendPhoneVerification<T = unknown>(body: JsonBody, completion: Completion<T>) {
+export function sendPhoneVerification(body: JsonBody, completion: Completion<Acknowledgement>) {
   request(
     { client: getApiClient(), method: 'POST', path: '/auth/phone/verify', json: body, take: 'data' },
     completion,
   );
 }
 
-export function verifyPhone<T = unknown>(form: FormFields, completion: Completion<T>) {
+export function verifyPhone(form: FormFields, completion: Completion<Acknowledgement>) {
   request(
     { client: getMultiPartApiClientNoAuth(), method: 'POST', path: '/auth/verify-phone', form, take: 'data' },
     completion,
   );
 }
 
-export function forgotPassword<T = unknown>(body: JsonBody, completion: Completion<T>) {
+export function forgotPassword(body: JsonBody, completion: Completion<Acknowledgement>) {
   request(
     { client: getApiClientNoAuth(), method: 'POST', path: '/auth/password/forgot', json: body, take: 'data' },
     completion,
   );
 }
 
-export function changeUserPassword<T = unknown>(form: FormFields, completion: Completion<T>) {
+export function changeUserPassword(form: FormFields, completion: Completion<Acknowledgement>) {
   request(
     { client: getMultiPartApiClient(), method: 'POST', path: '/auth/password/change', form, take: 'data' },
     completion,
@@ -53,24 +51,24 @@ export function getMe(completion: Completion<Me, StatusFailure>) {
   );
 }
 
-export function userCheckUnique<T = unknown>(query: string, completion: Completion<T>) {
+export function userCheckUnique(query: string, completion: Completion<Acknowledgement>) {
   request(
     { client: getApiClientNoAuth(), method: 'POST', path: `/user/validate?${query}`, take: 'body' },
     completion,
   );
 }
 
-export function newCustomer<T = unknown>(form: FormFields, completion: Completion<T>) {
+export function newCustomer(form: FormFields, completion: Completion<Acknowledgement>) {
   request(
     { client: getMultiPartApiClientNoAuth(), method: 'POST', path: '/customer', form, take: 'body' },
     completion,
   );
 }
 
-export function updateCustomer<T = unknown>(
+export function updateCustomer(
   customerId: string | number,
   query: string,
-  completion: Completion<T>,
+  completion: Completion<Me>,
 ) {
   request(
     {

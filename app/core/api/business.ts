@@ -1,31 +1,44 @@
 import { getApiClient, getApiClientNoAuth, getMultiPartApiClient } from './client';
 import { request, segment } from './transport';
-import type { Completion, FormFields, ListAnswer } from './types';
+import type {
+  Area,
+  Banner,
+  BusinessCategory,
+  Business,
+  BusinessStatsEntry,
+  City,
+  FullBusiness,
+  MenuSection,
+  Notification,
+  Product,
+  ProductCategory,
+  ProductTag,
+  UnreadCounter,
+} from './records';
+import type { Completion, Deleted, FormFields, Id, ListAnswer } from './types';
 
-type Id = string | number;
-
-export function getBusiness<T = ListAnswer<unknown>>(query: string, completion: Completion<T>) {
+export function getBusiness(query: string, completion: Completion<ListAnswer<Business>>) {
   request(
     { client: getApiClientNoAuth(), method: 'GET', path: `/business?${query}`, take: 'body' },
     completion,
   );
 }
 
-export function getSingleBusiness<T = unknown>(businessId: Id, completion: Completion<T>) {
+export function getSingleBusiness(businessId: Id, completion: Completion<FullBusiness>) {
   request(
     { client: getApiClient(), method: 'GET', path: `/business/${segment(businessId)}`, take: 'data' },
     completion,
   );
 }
 
-export function getBusinessStats<T = unknown>(businessId: Id, completion: Completion<T>) {
+export function getBusinessStats(businessId: Id, completion: Completion<BusinessStatsEntry[]>) {
   request(
     { client: getApiClient(), method: 'GET', path: `/stats/business/${segment(businessId)}`, take: 'data' },
     completion,
   );
 }
 
-export function getBusinessMenu<T = unknown[]>(businessId: Id, completion: Completion<T>) {
+export function getBusinessMenu(businessId: Id, completion: Completion<MenuSection[]>) {
   request(
     {
       client: getApiClientNoAuth(),
@@ -37,14 +50,14 @@ export function getBusinessMenu<T = unknown[]>(businessId: Id, completion: Compl
   );
 }
 
-export function newBusiness<T = unknown>(form: FormFields, completion: Completion<T>) {
+export function newBusiness(form: FormFields, completion: Completion<FullBusiness>) {
   request(
     { client: getMultiPartApiClient(), method: 'POST', path: '/business', form, take: 'data' },
     completion,
   );
 }
 
-export function updateBusiness<T = unknown>(businessId: Id, form: FormFields, completion: Completion<T>) {
+export function updateBusiness(businessId: Id, form: FormFields, completion: Completion<FullBusiness>) {
   request(
     {
       client: getMultiPartApiClient(),
@@ -57,21 +70,21 @@ export function updateBusiness<T = unknown>(businessId: Id, form: FormFields, co
   );
 }
 
-export function getBusinessCategory<T = unknown[]>(query: string, completion: Completion<T>) {
+export function getBusinessCategory(query: string, completion: Completion<BusinessCategory[]>) {
   request(
     { client: getApiClientNoAuth(), method: 'GET', path: `/business-category?${query}`, take: 'data' },
     completion,
   );
 }
 
-export function getSingleMenuSection<T = unknown>(menuSectionId: Id, completion: Completion<T>) {
+export function getSingleMenuSection(menuSectionId: Id, completion: Completion<MenuSection>) {
   request(
     { client: getApiClient(), method: 'GET', path: `/menu-section/${segment(menuSectionId)}`, take: 'data' },
     completion,
   );
 }
 
-export function newBusinessMenu<T = unknown>(businessId: Id, form: FormFields, completion: Completion<T>) {
+export function newBusinessMenu(businessId: Id, form: FormFields, completion: Completion<MenuSection>) {
   request(
     {
       client: getMultiPartApiClient(),
@@ -84,10 +97,10 @@ export function newBusinessMenu<T = unknown>(businessId: Id, form: FormFields, c
   );
 }
 
-export function updateBusinessMenu<T = unknown>(
+export function updateBusinessMenu(
   menuSectionId: Id,
   form: FormFields,
-  completion: Completion<T>,
+  completion: Completion<MenuSection>,
 ) {
   request(
     {
@@ -101,7 +114,7 @@ export function updateBusinessMenu<T = unknown>(
   );
 }
 
-export function deleteMenuSection<T = unknown>(menuSectionId: Id, completion: Completion<T>) {
+export function deleteMenuSection(menuSectionId: Id, completion: Completion<Deleted>) {
   request(
     {
       client: getApiClient(),
@@ -113,35 +126,35 @@ export function deleteMenuSection<T = unknown>(menuSectionId: Id, completion: Co
   );
 }
 
-export function getProductCategory<T = unknown[]>(query: string, completion: Completion<T>) {
+export function getProductCategory(query: string, completion: Completion<ProductCategory[]>) {
   request(
     { client: getApiClientNoAuth(), method: 'GET', path: `/product-category?${query}`, take: 'data' },
     completion,
   );
 }
 
-export function getProduct<T = ListAnswer<unknown>>(query: string, completion: Completion<T>) {
+export function getProduct(query: string, completion: Completion<ListAnswer<Product>>) {
   request(
     { client: getApiClientNoAuth(), method: 'GET', path: `/product?${query}`, take: 'body' },
     completion,
   );
 }
 
-export function getSingleProduct<T = unknown>(productId: Id, completion: Completion<T>) {
+export function getSingleProduct(productId: Id, completion: Completion<Product>) {
   request(
     { client: getApiClientNoAuth(), method: 'GET', path: `/product/${segment(productId)}`, take: 'data' },
     completion,
   );
 }
 
-export function newProduct<T = unknown>(form: FormFields, completion: Completion<T>) {
+export function newProduct(form: FormFields, completion: Completion<Product>) {
   request(
     { client: getMultiPartApiClient(), method: 'POST', path: '/product', form, take: 'data' },
     completion,
   );
 }
 
-export function updateProduct<T = unknown>(productId: Id, form: FormFields, completion: Completion<T>) {
+export function updateProduct(productId: Id, form: FormFields, completion: Completion<Product>) {
   request(
     {
       client: getMultiPartApiClient(),
@@ -154,25 +167,25 @@ export function updateProduct<T = unknown>(productId: Id, form: FormFields, comp
   );
 }
 
-export function deleteProduct<T = unknown>(productId: Id, completion: Completion<T>) {
+export function deleteProduct(productId: Id, completion: Completion<Deleted>) {
   request(
     { client: getApiClient(), method: 'DELETE', path: `/product/${segment(productId)}`, take: 'data' },
     completion,
   );
 }
 
-export function getProductTag<T = ListAnswer<unknown>>(query: string, completion: Completion<T>) {
+export function getProductTag(query: string, completion: Completion<ListAnswer<ProductTag>>) {
   request(
     { client: getApiClientNoAuth(), method: 'GET', path: `/product-tag?${query}`, take: 'body' },
     completion,
   );
 }
 
-export function getBanner<T = ListAnswer<unknown>>(query: string, completion: Completion<T>) {
+export function getBanner(query: string, completion: Completion<ListAnswer<Banner>>) {
   request({ client: getApiClient(), method: 'GET', path: `/banner?${query}`, take: 'body' }, completion);
 }
 
-export function getCity<T = unknown[]>(countryId: Id, completion: Completion<T>) {
+export function getCity(countryId: Id, completion: Completion<City[]>) {
   request(
     {
       client: getApiClientNoAuth(),
@@ -184,7 +197,7 @@ export function getCity<T = unknown[]>(countryId: Id, completion: Completion<T>)
   );
 }
 
-export function getArea<T = unknown[]>(cityId: Id, completion: Completion<T>) {
+export function getArea(cityId: Id, completion: Completion<Area[]>) {
   request(
     {
       client: getApiClientNoAuth(),
@@ -196,7 +209,7 @@ export function getArea<T = unknown[]>(cityId: Id, completion: Completion<T>) {
   );
 }
 
-export function getNotifications<T = unknown>(query: string, completion: Completion<T>) {
+export function getNotifications(query: string, completion: Completion<Notification[] | UnreadCounter>) {
   request(
     { client: getApiClient(), method: 'GET', path: `/notifications?${query}`, take: 'data' },
     completion,

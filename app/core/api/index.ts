@@ -12,3 +12,4 @@ export {
   getMultiPartApiClientNoAuth,
 } from './client';
 export type * from './types';
+export type * from './records';

@@ -1,10 +1,18 @@
 import { getApiClient, getApiClientNoAuth, getMultiPartApiClient } from './client';
 import { request, segment } from './transport';
-import type { Completion, FormFields, JsonBody, ListAnswer, StatusFailure } from './types';
+import type {
+  CustomerJourney,
+  DiscountCard,
+  DiscountCardDesign,
+  DiscountCardIssue,
+  DiscountCardRedeemInfo,
+  Journey,
+  PointsHistoryEntry,
+  QRCode,
+} from './records';
+import type { Acknowledgement, Completion, FormFields, Id, JsonBody, ListAnswer, StatusFailure } from './types';
 
-type Id = string | number;
-
-export function getBuyAbleDiscountCard<T = ListAnswer<unknown>>(query: string, completion: Completion<T>) {
+export function getBuyAbleDiscountCard(query: string, completion: Completion<ListAnswer<DiscountCardIssue>>) {
   request(
     { client: getApiClient(), method: 'GET', path: `/discount-card/purchase?${query}`, take: 'body' },
     completion,
@@ -12,10 +20,10 @@ export function getBuyAbleDiscountCard<T = ListAnswer<unknown>>(query: string, c
 }
 
 /** On failure hands back the status with the body: a 402 carries the wallet's shortfall. */
-export function buyDiscountCard<T = unknown>(
+export function buyDiscountCard(
   query: string,
   issueId: Id,
-  completion: Completion<T, StatusFailure>,
+  completion: Completion<Acknowledgement, StatusFailure>,
 ) {
   request(
     {
@@ -29,14 +37,14 @@ export function buyDiscountCard<T = unknown>(
   );
 }
 
-export function getDiscountCard<T = ListAnswer<unknown>>(query: string, completion: Completion<T>) {
+export function getDiscountCard(query: string, completion: Completion<ListAnswer<DiscountCard>>) {
   request(
     { client: getApiClient(), method: 'GET', path: `/discount-card?${query}`, take: 'body' },
     completion,
   );
 }
 
-export function transferDiscountCard<T = unknown>(cardId: Id, body: JsonBody, completion: Completion<T>) {
+export function transferDiscountCard(cardId: Id, body: JsonBody, completion: Completion<DiscountCard>) {
   request(
     {
       client: getApiClient(),
@@ -49,7 +57,7 @@ export function transferDiscountCard<T = unknown>(cardId: Id, body: JsonBody, co
   );
 }
 
-export function getSingleDiscountCardRedeemInfo<T = unknown>(cardId: Id, completion: Completion<T>) {
+export function getSingleDiscountCardRedeemInfo(cardId: Id, completion: Completion<DiscountCardRedeemInfo>) {
   request(
     {
       client: getApiClient(),
@@ -61,7 +69,7 @@ export function getSingleDiscountCardRedeemInfo<T = unknown>(cardId: Id, complet
   );
 }
 
-export function getDiscountCardRedeemInfo<T = unknown>(cardUuid: string, completion: Completion<T>) {
+export function getDiscountCardRedeemInfo(cardUuid: string, completion: Completion<DiscountCard>) {
   request(
     {
       client: getApiClient(),
@@ -73,10 +81,10 @@ export function getDiscountCardRedeemInfo<T = unknown>(cardUuid: string, complet
   );
 }
 
-export function addDiscountCardRedeemInfo<T = unknown>(
+export function addDiscountCardRedeemInfo(
   body: JsonBody,
   cardUuid: string,
-  completion: Completion<T>,
+  completion: Completion<DiscountCard>,
 ) {
   request(
     {
@@ -90,14 +98,14 @@ export function addDiscountCardRedeemInfo<T = unknown>(
   );
 }
 
-export function getDiscountCardIssue<T = ListAnswer<unknown>>(query: string, completion: Completion<T>) {
+export function getDiscountCardIssue(query: string, completion: Completion<ListAnswer<DiscountCardIssue>>) {
   request(
     { client: getApiClient(), method: 'GET', path: `/discount-card-issue?${query}`, take: 'body' },
     completion,
   );
 }
 
-export function deleteDiscountCardIssue<T = unknown>(issueId: Id, completion: Completion<T>) {
+export function deleteDiscountCardIssue(issueId: Id, completion: Completion<Acknowledgement>) {
   request(
     {
       client: getApiClient(),
@@ -109,18 +117,18 @@ export function deleteDiscountCardIssue<T = unknown>(issueId: Id, completion: Co
   );
 }
 
-export function getDiscountCardDesign<T = unknown[]>(completion: Completion<T>) {
+export function getDiscountCardDesign(completion: Completion<DiscountCardDesign[]>) {
   request({ client: getApiClient(), method: 'GET', path: '/discount-card-design', take: 'data' }, completion);
 }
 
-export function newIssueDiscountCard<T = unknown>(form: FormFields, completion: Completion<T>) {
+export function newIssueDiscountCard(form: FormFields, completion: Completion<Acknowledgement>) {
   request(
     { client: getMultiPartApiClient(), method: 'POST', path: '/issue-discount-card', form, take: 'data' },
     completion,
   );
 }
 
-export function getQRCodeUUID<T = unknown>(qrCodeUuid: string, completion: Completion<T>) {
+export function getQRCodeUUID(qrCodeUuid: string, completion: Completion<QRCode>) {
   request(
     {
       client: getApiClientNoAuth(),
@@ -132,31 +140,31 @@ export function getQRCodeUUID<T = unknown>(qrCodeUuid: string, completion: Compl
   );
 }
 
-export function redeemQRCode<T = unknown>(body: JsonBody, completion: Completion<T>) {
+export function redeemQRCode(body: JsonBody, completion: Completion<Acknowledgement>) {
   request(
     { client: getApiClient(), method: 'POST', path: '/q-r-code/redeem', json: body, take: 'data' },
     completion,
   );
 }
 
-export function getJourney<T = ListAnswer<unknown>>(query: string, completion: Completion<T>) {
+export function getJourney(query: string, completion: Completion<ListAnswer<Journey>>) {
   request(
     { client: getApiClientNoAuth(), method: 'GET', path: `/journey?${query}`, take: 'body' },
     completion,
   );
 }
 
-export function getSingleJourney<T = unknown>(query: string, journeyId: Id, completion: Completion<T>) {
+export function getSingleJourney(query: string, journeyId: Id, completion: Completion<Journey>) {
   request(
     { client: getApiClient(), method: 'GET', path: `/journey/${segment(journeyId)}?${query}`, take: 'data' },
     completion,
   );
 }
 
-export function getCustomerJourney<T = ListAnswer<unknown>>(
+export function getCustomerJourney(
   customerId: Id,
   query: string,
-  completion: Completion<T>,
+  completion: Completion<ListAnswer<CustomerJourney>>,
 ) {
   request(
     {
@@ -169,10 +177,10 @@ export function getCustomerJourney<T = ListAnswer<unknown>>(
   );
 }
 
-export function getSingleCustomerJourney<T = unknown>(
+export function getSingleCustomerJourney(
   customerJourneyId: Id,
   query: string,
-  completion: Completion<T>,
+  completion: Completion<CustomerJourney>,
 ) {
   request(
     {
@@ -185,14 +193,14 @@ export function getSingleCustomerJourney<T = unknown>(
   );
 }
 
-export function getCustomerPointsHistory<T = ListAnswer<unknown>>(query: string, completion: Completion<T>) {
+export function getCustomerPointsHistory(query: string, completion: Completion<ListAnswer<PointsHistoryEntry>>) {
   request(
     { client: getApiClient(), method: 'GET', path: `/customer-points-history?${query}`, take: 'body' },
     completion,
   );
 }
 
-export function getSingleCustomerPointsHistory<T = unknown>(entryId: Id, completion: Completion<T>) {
+export function getSingleCustomerPointsHistory(entryId: Id, completion: Completion<PointsHistoryEntry>) {
   request(
     {
       client: getApiClient(),

@@ -1,15 +1,14 @@
 import { getApiClient } from './client';
 import { request, segment } from './transport';
-import type { Completion, ListAnswer } from './types';
-
-type Id = string | number;
+import type { Mug } from './records';
+import type { Acknowledgement, Completion, Deleted, Id, ListAnswer } from './types';
 
 // The argument orders differ between these calls on purpose: callers rely on them.
 
-export function getCustomerMugs<T = ListAnswer<unknown>>(
+export function getCustomerMugs(
   customerId: Id,
   query: string,
-  completion: Completion<T>,
+  completion: Completion<ListAnswer<Mug>>,
 ) {
   request(
     {
@@ -22,7 +21,7 @@ export function getCustomerMugs<T = ListAnswer<unknown>>(
   );
 }
 
-export function registerCustomerMug<T = unknown>(mugCode: string, customerId: Id, completion: Completion<T>) {
+export function registerCustomerMug(mugCode: string, customerId: Id, completion: Completion<Acknowledgement>) {
   request(
     {
       client: getApiClient(),
@@ -34,11 +33,11 @@ export function registerCustomerMug<T = unknown>(mugCode: string, customerId: Id
   );
 }
 
-export function updateCustomerMug<T = unknown>(
+export function updateCustomerMug(
   customerId: Id,
   mugId: Id,
   query: string,
-  completion: Completion<T>,
+  completion: Completion<Mug>,
 ) {
   request(
     {
@@ -51,7 +50,7 @@ export function updateCustomerMug<T = unknown>(
   );
 }
 
-export function deleteCustomerMug<T = unknown>(mugId: Id, customerId: Id, completion: Completion<T>) {
+export function deleteCustomerMug(mugId: Id, customerId: Id, completion: Completion<Deleted>) {
   request(
     {
       client: getApiClient(),
@@ -64,7 +63,7 @@ export function deleteCustomerMug<T = unknown>(mugId: Id, customerId: Id, comple
 }
 
 /** Its success body's `message` is what the owner is shown. */
-export function scanMugForBusiness<T = { message?: string }>(mugCode: string, completion: Completion<T>) {
+export function scanMugForBusiness(mugCode: string, completion: Completion<Acknowledgement>) {
   request(
     { client: getApiClient(), method: 'POST', path: `/mug/${segment(mugCode)}/scan`, take: 'body' },
     completion,

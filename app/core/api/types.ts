@@ -28,3 +28,12 @@ type Scalar = string | number | boolean;
 export type FormFields = Record<string, Scalar | FilePart | (Scalar | FilePart)[] | null | undefined>;
 
 export type JsonBody = Record<string, unknown>;
+
+/** A server identifier as the client passes it on in paths and queries. */
+export type Id = string | number;
+
+/** An answer of which nothing but success (and its `message`) is read. */
+export type Acknowledgement = { message?: string } & Record<string, unknown>;
+
+/** The answer to a deletion: the identifier of what is gone. */
+export type Deleted = { id: number };

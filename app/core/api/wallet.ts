@@ -1,12 +1,13 @@
 import { getApiClient } from './client';
 import { request } from './transport';
+import type { DepositAnswer, Payment, WalletTransaction } from './records';
 import type { Completion, JsonBody, ListAnswer } from './types';
 
-export function getPayments<T = ListAnswer<unknown>>(query: string, completion: Completion<T>) {
+export function getPayments(query: string, completion: Completion<ListAnswer<Payment>>) {
   request({ client: getApiClient(), method: 'GET', path: `/payments?${query}`, take: 'body' }, completion);
 }
 
-export function getWalletTransactions<T = ListAnswer<unknown>>(query: string, completion: Completion<T>) {
+export function getWalletTransactions(query: string, completion: Completion<ListAnswer<WalletTransaction>>) {
   request(
     { client: getApiClient(), method: 'GET', path: `/wallet-transaction?${query}`, take: 'body' },
     completion,
@@ -14,6 +15,6 @@ export function getWalletTransactions<T = ListAnswer<unknown>>(query: string, co
 }
 
 /** Starts a top-up; the answer's `action` is the address of its payment page. */
-export function newPaymentDeposit<T = { action: string }>(body: JsonBody, completion: Completion<T>) {
+export function newPaymentDeposit(body: JsonBody, completion: Completion<DepositAnswer>) {
   request({ client: getApiClient(), method: 'POST', path: '/deposit', json: body, take: 'data' }, completion);
 }

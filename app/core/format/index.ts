@@ -3,6 +3,9 @@ export { daysUntilExpiration } from './daysUntilExpiration';
 export { ellipsis } from './ellipsis';
 export { handleDiscount } from './handleDiscount';
 export { isDiscount } from './isDiscount';
+export { jalaliDate } from './jalaliDate';
+export type { JalaliPattern } from './jalaliDate';
+export { money } from './money';
 export { paymentStatus } from './paymentStatus';
 export {
   PAYMENT_FAILED_COLOR,
@@ -12,6 +15,7 @@ export {
 } from './paymentStatusColor';
 export { queryString } from './queryString';
 export type { QueryPairs, QueryValue } from './queryString';
+export { readServerInstant } from './serverDate';
 export { separate } from './separate';
 export { timesMessage } from './timesMessage';
 export { useDebounce } from './useDebounce';

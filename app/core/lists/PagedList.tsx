@@ -12,11 +12,8 @@ import {
 
 import { useRefresh } from '../state';
 import { CText } from '../ui/CText';
-import { colors } from '../ui/theme';
+import { colors, sizes } from '../ui/theme';
 import type { PagedList as PagedListState } from './usePagedList';
-
-/** The tab bar lies over the bottom 60 units of the screens; a list ends with that much free space. */
-export const TAB_BAR_SPACE = 60;
 
 export type PagedListProps<T> = Omit<
   FlatListProps<T>,
@@ -45,7 +42,7 @@ export function PagedList<T>({
   keyOf,
   emptyText,
   placeholder,
-  bottomSpace = TAB_BAR_SPACE,
+  bottomSpace = sizes.tabBar,
   contentContainerStyle,
   ListFooterComponent,
   ...rest

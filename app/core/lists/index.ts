@@ -1,6 +1,6 @@
 export { usePagedList } from './usePagedList';
 export type { PageLoader, PagedList as PagedListState, PagedListOptions } from './usePagedList';
-export { PagedList, TAB_BAR_SPACE } from './PagedList';
+export { PagedList } from './PagedList';
 export type { PagedListProps } from './PagedList';
 export { useRefreshFlag } from './useRefreshFlag';
 export type { RefreshFlag } from './useRefreshFlag';

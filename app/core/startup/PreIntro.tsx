@@ -3,20 +3,17 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { getAppLatestVersion } from '../api';
+import { getAppLatestVersion, type LatestRelease } from '../api';
 import { showAlert } from '../platform/alert';
 import { installedVersion, isEmulator } from '../platform/deviceInfo';
 import { exitApp } from '../platform/exitApp';
 import { getNetworkState } from '../platform/network';
-import { CText, showToast, theme } from '../ui';
+import { colors, CText, showToast, theme } from '../ui';
 import { compareVersions } from './compareVersions';
 import { IntroLoading } from './IntroLoading';
 import { openStorePage } from './storePage';
 
 import updatePicture from '../../assets/images/update.png';
-
-/** The latest release as the server announces it. */
-export type LatestRelease = { version: string; required: boolean };
 
 const texts = {
   emulatorTitle: 'دستگاه پشتیبانی نمی شود',
@@ -108,6 +105,6 @@ const styles = StyleSheet.create({
   update: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   picture: { width: 240, height: 240, marginBottom: 24 },
   title: { fontSize: 18, textAlign: 'center', marginBottom: 8 },
-  line: { fontSize: 14, textAlign: 'center', color: '#ccc', marginBottom: 8 },
+  line: { fontSize: 14, textAlign: 'center', color: colors.lightGrey, marginBottom: 8 },
   button: { alignSelf: 'stretch', marginTop: 12 },
 });

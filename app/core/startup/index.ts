@@ -1,4 +1,4 @@
-export { PreIntro, type LatestRelease } from './PreIntro';
+export { PreIntro } from './PreIntro';
 export { Intro } from './Intro';
 export { IntroLoading } from './IntroLoading';
 export { useMeRefresh } from './useMeRefresh';

@@ -212,6 +212,6 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   itemText: { flex: 1, fontFamily: 'Vazir-Medium', fontSize: 14 },
   tick: { color: colors.primary, fontSize: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#3a3a3a', marginHorizontal: 10 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator, marginHorizontal: 10 },
   empty: { color: colors.placeholder, textAlign: 'center', marginTop: 20 },
 });

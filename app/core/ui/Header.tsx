@@ -14,8 +14,6 @@ import { fontFamilies } from './fonts';
 import { colors } from './theme';
 import { showToast } from './toast';
 
-type UnreadCounter = { unread_count?: number };
-
 const texts = {
   profile: 'پروفایل',
   place: 'انتخاب شهر و منطقه',
@@ -44,8 +42,8 @@ export function Header() {
 
   // Asked once per header: reading notifications elsewhere leaves a shown header's badge as it was.
   useEffect(() => {
-    getNotifications<UnreadCounter>(queryString({ count_unread: 1 }), (ok, payload) => {
-      if (ok) setUnread(payload?.unread_count ?? 0);
+    getNotifications(queryString({ count_unread: 1 }), (ok, payload) => {
+      if (ok) setUnread(Array.isArray(payload) ? 0 : (payload?.unread_count ?? 0));
       else showToast({ type: 'error', text1: payload.message });
     });
   }, []);

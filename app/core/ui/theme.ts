@@ -12,6 +12,24 @@ export const colors = {
   error: 'tomato',
   badge: 'red',
   overlay: 'rgba(0, 0, 0, 0.2)',
+  /** Cards, rows, dialogs and toasts over the background. */
+  surface: '#2a2230',
+  /** Outlines of rows and tiles on the background. */
+  outline: '#3a3340',
+  separator: '#3a3a3a',
+  /** Secondary text: a struck-through full price. */
+  muted: '#9e9e9e',
+  discount: '#e53935',
+  success: '#4caf50',
+  shadow: '#000',
+} as const;
+
+/** The steps of space between and around pieces. */
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
+export const sizes = {
+  /** The tab bar lies over the bottom of the screens; scrolling screens leave this much free at their end. */
+  tabBar: 60,
 } as const;
 
 type Typescale = MD3Theme['fonts'];

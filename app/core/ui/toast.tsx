@@ -10,7 +10,7 @@ export type ToastMessage = { type: ToastType; text1?: string; text2?: string };
 
 const TOP_OFFSET = 10;
 
-const accent: Record<ToastType, string> = { success: '#4caf50', error: colors.error };
+const accent: Record<ToastType, string> = { success: colors.success, error: colors.error };
 
 /** Shows a toast at the top of the screen from anywhere (a screen, a completion, a hook). */
 export function showToast({ type, text1, text2 }: ToastMessage): void {
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#2a2230',
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,7 +1,6 @@
-import { handleDiscount, isDiscount, separate } from '../../core/format';
-import type { Degrees, Money, Product } from './types';
+import { handleDiscount, isDiscount, money } from '../../core/format';
+import type { Degrees, Money, Product } from '../../core/api';
 
-const TOMAN = ' تومان';
 const METRES = ' متر';
 
 /** A server number or decimal text as a number; NaN for anything else (an empty text included). */
@@ -9,11 +8,6 @@ function read(value: Money | Degrees | null | undefined): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string' || value.trim() === '') return NaN;
   return Number(value);
-}
-
-/** An amount in toman as the screens write it: grouped digits and " تومان". */
-export function money(amount: Money): string {
-  return separate(amount) + TOMAN;
 }
 
 export function isDiscounted(product: Pick<Product, 'discount_percent'>): boolean {

@@ -1,4 +1,3 @@
-export type * from './types';
 export {
   discountLabel,
   discountedPrice,
@@ -7,7 +6,6 @@ export {
   firstImage,
   fullPrice,
   isDiscounted,
-  money,
   priceBlock,
 } from './display';
 export type { Position, PriceLines } from './display';

@@ -3,8 +3,12 @@
  * out; identifiers are server integers, money and coordinates may come as numbers or as decimal texts.
  */
 
+/** An amount in toman, as a number or a decimal text. */
 export type Money = number | string;
+/** Decimal degrees, as a number or a decimal text. */
 export type Degrees = number | string;
+/** A Gregorian date-time text as the server sends it. */
+export type DateTimeText = string;
 
 export type NamedRecord = { name: string };
 
@@ -68,6 +72,7 @@ export type MenuSection = {
   description?: string | null;
   order?: number;
   is_active?: boolean | number;
+  /** Present when the menu is asked with its products. */
   products: Product[];
 };
 
@@ -88,14 +93,21 @@ export type NotificationData = {
   points_penalty?: number | null;
   wallet_amount?: Money;
   wallet_penalty?: Money | null;
-  due_at?: string;
+  due_at?: DateTimeText;
 };
 
 export type Notification = {
   id: number;
-  created_at: string;
-  read_at: string | null;
+  created_at: DateTimeText;
+  read_at: DateTimeText | null;
   data: NotificationData;
 };
 
+/** The answer of `getNotifications` asked with `count_unread`. */
 export type UnreadCounter = { unread_count: number };
+
+/** One counter of the owner's dashboard; entries of other kinds are ignored. */
+export type BusinessStatsEntry = {
+  model_type: 'App\\Models\\Customer' | 'App\\Models\\City' | 'App\\Models\\Area' | (string & {});
+  count: number;
+};

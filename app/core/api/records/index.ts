@@ -1,0 +1,5 @@
+export type * from './user';
+export type * from './shops';
+export type * from './loyalty';
+export type * from './wallet';
+export type * from './mugs';
