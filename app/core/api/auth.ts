@@ -10,7 +10,7 @@ import type { Acknowledgement, Completion, FormFields, JsonBody, StatusFailure }
 
 export function userLogin(body: JsonBody, completion: Completion<LoginAnswer>) {
   request(
-    { client: getApiClientNoAuth(), method: 'POST', path: '/auth/login', json: body, take: 'data' },
+    { client: getApiClientNoAuth(), method: 'POST', path: '/auth/login', json: body, take: 'record' },
     completion,
   );
 }
@@ -46,7 +46,7 @@ export function changeUserPassword(form: FormFields, completion: Completion<Ackn
 /** On failure hands back the status with the body: a 401 means the stored token is no longer accepted. */
 export function getMe(completion: Completion<Me, StatusFailure>) {
   request(
-    { client: getApiClient(), method: 'GET', path: '/auth/me', take: 'data', failure: 'status' },
+    { client: getApiClient(), method: 'GET', path: '/auth/me', take: 'record', failure: 'status' },
     completion,
   );
 }
@@ -65,11 +65,7 @@ export function newCustomer(form: FormFields, completion: Completion<Acknowledge
   );
 }
 
-export function updateCustomer(
-  customerId: string | number,
-  query: string,
-  completion: Completion<Me>,
-) {
+export function updateCustomer(customerId: string | number, query: string, completion: Completion<Me>) {
   request(
     {
       client: getApiClient(),
@@ -83,7 +79,7 @@ export function updateCustomer(
 
 export function getAppLatestVersion(completion: Completion<LatestRelease>) {
   request(
-    { client: getApiClientNoAuth(), method: 'GET', path: '/app-update?latest=1', take: 'data' },
+    { client: getApiClientNoAuth(), method: 'GET', path: '/app-update?latest=1', take: 'record' },
     completion,
   );
 }

@@ -19,21 +19,21 @@ import type { Completion, Deleted, FormFields, Id, ListAnswer } from './types';
 
 export function getBusiness(query: string, completion: Completion<ListAnswer<Business>>) {
   request(
-    { client: getApiClientNoAuth(), method: 'GET', path: `/business?${query}`, take: 'body' },
+    { client: getApiClientNoAuth(), method: 'GET', path: `/business?${query}`, take: 'page' },
     completion,
   );
 }
 
 export function getSingleBusiness(businessId: Id, completion: Completion<FullBusiness>) {
   request(
-    { client: getApiClient(), method: 'GET', path: `/business/${segment(businessId)}`, take: 'data' },
+    { client: getApiClient(), method: 'GET', path: `/business/${segment(businessId)}`, take: 'record' },
     completion,
   );
 }
 
 export function getBusinessStats(businessId: Id, completion: Completion<BusinessStatsEntry[]>) {
   request(
-    { client: getApiClient(), method: 'GET', path: `/stats/business/${segment(businessId)}`, take: 'data' },
+    { client: getApiClient(), method: 'GET', path: `/stats/business/${segment(businessId)}`, take: 'list' },
     completion,
   );
 }
@@ -44,7 +44,7 @@ export function getBusinessMenu(businessId: Id, completion: Completion<MenuSecti
       client: getApiClientNoAuth(),
       method: 'GET',
       path: `/business/${segment(businessId)}/menu-section?with_products=1`,
-      take: 'data',
+      take: 'list',
     },
     completion,
   );
@@ -72,14 +72,19 @@ export function updateBusiness(businessId: Id, form: FormFields, completion: Com
 
 export function getBusinessCategory(query: string, completion: Completion<BusinessCategory[]>) {
   request(
-    { client: getApiClientNoAuth(), method: 'GET', path: `/business-category?${query}`, take: 'data' },
+    { client: getApiClientNoAuth(), method: 'GET', path: `/business-category?${query}`, take: 'list' },
     completion,
   );
 }
 
 export function getSingleMenuSection(menuSectionId: Id, completion: Completion<MenuSection>) {
   request(
-    { client: getApiClient(), method: 'GET', path: `/menu-section/${segment(menuSectionId)}`, take: 'data' },
+    {
+      client: getApiClient(),
+      method: 'GET',
+      path: `/menu-section/${segment(menuSectionId)}`,
+      take: 'record',
+    },
     completion,
   );
 }
@@ -97,11 +102,7 @@ export function newBusinessMenu(businessId: Id, form: FormFields, completion: Co
   );
 }
 
-export function updateBusinessMenu(
-  menuSectionId: Id,
-  form: FormFields,
-  completion: Completion<MenuSection>,
-) {
+export function updateBusinessMenu(menuSectionId: Id, form: FormFields, completion: Completion<MenuSection>) {
   request(
     {
       client: getMultiPartApiClient(),
@@ -128,21 +129,21 @@ export function deleteMenuSection(menuSectionId: Id, completion: Completion<Dele
 
 export function getProductCategory(query: string, completion: Completion<ProductCategory[]>) {
   request(
-    { client: getApiClientNoAuth(), method: 'GET', path: `/product-category?${query}`, take: 'data' },
+    { client: getApiClientNoAuth(), method: 'GET', path: `/product-category?${query}`, take: 'list' },
     completion,
   );
 }
 
 export function getProduct(query: string, completion: Completion<ListAnswer<Product>>) {
   request(
-    { client: getApiClientNoAuth(), method: 'GET', path: `/product?${query}`, take: 'body' },
+    { client: getApiClientNoAuth(), method: 'GET', path: `/product?${query}`, take: 'page' },
     completion,
   );
 }
 
 export function getSingleProduct(productId: Id, completion: Completion<Product>) {
   request(
-    { client: getApiClientNoAuth(), method: 'GET', path: `/product/${segment(productId)}`, take: 'data' },
+    { client: getApiClientNoAuth(), method: 'GET', path: `/product/${segment(productId)}`, take: 'record' },
     completion,
   );
 }
@@ -176,13 +177,13 @@ export function deleteProduct(productId: Id, completion: Completion<Deleted>) {
 
 export function getProductTag(query: string, completion: Completion<ListAnswer<ProductTag>>) {
   request(
-    { client: getApiClientNoAuth(), method: 'GET', path: `/product-tag?${query}`, take: 'body' },
+    { client: getApiClientNoAuth(), method: 'GET', path: `/product-tag?${query}`, take: 'page' },
     completion,
   );
 }
 
 export function getBanner(query: string, completion: Completion<ListAnswer<Banner>>) {
-  request({ client: getApiClient(), method: 'GET', path: `/banner?${query}`, take: 'body' }, completion);
+  request({ client: getApiClient(), method: 'GET', path: `/banner?${query}`, take: 'page' }, completion);
 }
 
 export function getCity(countryId: Id, completion: Completion<City[]>) {
@@ -191,7 +192,7 @@ export function getCity(countryId: Id, completion: Completion<City[]>) {
       client: getApiClientNoAuth(),
       method: 'GET',
       path: `/city?country_id=${encodeURIComponent(countryId)}`,
-      take: 'data',
+      take: 'list',
     },
     completion,
   );
@@ -203,7 +204,7 @@ export function getArea(cityId: Id, completion: Completion<Area[]>) {
       client: getApiClientNoAuth(),
       method: 'GET',
       path: `/area?city_id=${encodeURIComponent(cityId)}`,
-      take: 'data',
+      take: 'list',
     },
     completion,
   );

@@ -10,11 +10,19 @@ import type {
   PointsHistoryEntry,
   QRCode,
 } from './records';
-import type { Acknowledgement, Completion, FormFields, Id, JsonBody, ListAnswer, StatusFailure } from './types';
+import type {
+  Acknowledgement,
+  Completion,
+  FormFields,
+  Id,
+  JsonBody,
+  ListAnswer,
+  StatusFailure,
+} from './types';
 
 export function getBuyAbleDiscountCard(query: string, completion: Completion<ListAnswer<DiscountCardIssue>>) {
   request(
-    { client: getApiClient(), method: 'GET', path: `/discount-card/purchase?${query}`, take: 'body' },
+    { client: getApiClient(), method: 'GET', path: `/discount-card/purchase?${query}`, take: 'page' },
     completion,
   );
 }
@@ -39,7 +47,7 @@ export function buyDiscountCard(
 
 export function getDiscountCard(query: string, completion: Completion<ListAnswer<DiscountCard>>) {
   request(
-    { client: getApiClient(), method: 'GET', path: `/discount-card?${query}`, take: 'body' },
+    { client: getApiClient(), method: 'GET', path: `/discount-card?${query}`, take: 'page' },
     completion,
   );
 }
@@ -63,7 +71,7 @@ export function getSingleDiscountCardRedeemInfo(cardId: Id, completion: Completi
       client: getApiClient(),
       method: 'GET',
       path: `/discount-card/${segment(cardId)}/redeem-info`,
-      take: 'data',
+      take: 'record',
     },
     completion,
   );
@@ -75,7 +83,7 @@ export function getDiscountCardRedeemInfo(cardUuid: string, completion: Completi
       client: getApiClient(),
       method: 'GET',
       path: `/discount-card/${segment(cardUuid)}/redeem`,
-      take: 'data',
+      take: 'record',
     },
     completion,
   );
@@ -100,7 +108,7 @@ export function addDiscountCardRedeemInfo(
 
 export function getDiscountCardIssue(query: string, completion: Completion<ListAnswer<DiscountCardIssue>>) {
   request(
-    { client: getApiClient(), method: 'GET', path: `/discount-card-issue?${query}`, take: 'body' },
+    { client: getApiClient(), method: 'GET', path: `/discount-card-issue?${query}`, take: 'page' },
     completion,
   );
 }
@@ -118,7 +126,7 @@ export function deleteDiscountCardIssue(issueId: Id, completion: Completion<Ackn
 }
 
 export function getDiscountCardDesign(completion: Completion<DiscountCardDesign[]>) {
-  request({ client: getApiClient(), method: 'GET', path: '/discount-card-design', take: 'data' }, completion);
+  request({ client: getApiClient(), method: 'GET', path: '/discount-card-design', take: 'list' }, completion);
 }
 
 export function newIssueDiscountCard(form: FormFields, completion: Completion<Acknowledgement>) {
@@ -134,7 +142,7 @@ export function getQRCodeUUID(qrCodeUuid: string, completion: Completion<QRCode>
       client: getApiClientNoAuth(),
       method: 'GET',
       path: `/q-r-code-uuid/${segment(qrCodeUuid)}`,
-      take: 'data',
+      take: 'record',
     },
     completion,
   );
@@ -149,14 +157,19 @@ export function redeemQRCode(body: JsonBody, completion: Completion<Acknowledgem
 
 export function getJourney(query: string, completion: Completion<ListAnswer<Journey>>) {
   request(
-    { client: getApiClientNoAuth(), method: 'GET', path: `/journey?${query}`, take: 'body' },
+    { client: getApiClientNoAuth(), method: 'GET', path: `/journey?${query}`, take: 'page' },
     completion,
   );
 }
 
 export function getSingleJourney(query: string, journeyId: Id, completion: Completion<Journey>) {
   request(
-    { client: getApiClient(), method: 'GET', path: `/journey/${segment(journeyId)}?${query}`, take: 'data' },
+    {
+      client: getApiClient(),
+      method: 'GET',
+      path: `/journey/${segment(journeyId)}?${query}`,
+      take: 'record',
+    },
     completion,
   );
 }
@@ -171,7 +184,7 @@ export function getCustomerJourney(
       client: getApiClient(),
       method: 'GET',
       path: `/customer/${segment(customerId)}/customer-journey?${query}`,
-      take: 'body',
+      take: 'page',
     },
     completion,
   );
@@ -187,15 +200,18 @@ export function getSingleCustomerJourney(
       client: getApiClient(),
       method: 'GET',
       path: `/customer-journey/${segment(customerJourneyId)}?${query}`,
-      take: 'data',
+      take: 'record',
     },
     completion,
   );
 }
 
-export function getCustomerPointsHistory(query: string, completion: Completion<ListAnswer<PointsHistoryEntry>>) {
+export function getCustomerPointsHistory(
+  query: string,
+  completion: Completion<ListAnswer<PointsHistoryEntry>>,
+) {
   request(
-    { client: getApiClient(), method: 'GET', path: `/customer-points-history?${query}`, take: 'body' },
+    { client: getApiClient(), method: 'GET', path: `/customer-points-history?${query}`, take: 'page' },
     completion,
   );
 }
@@ -206,7 +222,7 @@ export function getSingleCustomerPointsHistory(entryId: Id, completion: Completi
       client: getApiClient(),
       method: 'GET',
       path: `/customer-points-history/${segment(entryId)}`,
-      take: 'data',
+      take: 'record',
     },
     completion,
   );

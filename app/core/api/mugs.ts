@@ -5,23 +5,23 @@ import type { Acknowledgement, Completion, Deleted, Id, ListAnswer } from './typ
 
 // The argument orders differ between these calls on purpose: callers rely on them.
 
-export function getCustomerMugs(
-  customerId: Id,
-  query: string,
-  completion: Completion<ListAnswer<Mug>>,
-) {
+export function getCustomerMugs(customerId: Id, query: string, completion: Completion<ListAnswer<Mug>>) {
   request(
     {
       client: getApiClient(),
       method: 'GET',
       path: `/customer/${segment(customerId)}/mug?${query}`,
-      take: 'body',
+      take: 'page',
     },
     completion,
   );
 }
 
-export function registerCustomerMug(mugCode: string, customerId: Id, completion: Completion<Acknowledgement>) {
+export function registerCustomerMug(
+  mugCode: string,
+  customerId: Id,
+  completion: Completion<Acknowledgement>,
+) {
   request(
     {
       client: getApiClient(),
@@ -33,12 +33,7 @@ export function registerCustomerMug(mugCode: string, customerId: Id, completion:
   );
 }
 
-export function updateCustomerMug(
-  customerId: Id,
-  mugId: Id,
-  query: string,
-  completion: Completion<Mug>,
-) {
+export function updateCustomerMug(customerId: Id, mugId: Id, query: string, completion: Completion<Mug>) {
   request(
     {
       client: getApiClient(),

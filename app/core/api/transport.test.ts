@@ -1,7 +1,8 @@
 import { store, updateAuthToken } from '../state';
-import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../test/recordingServer';
 import * as api from './index';
 import { apiConfig } from './config';
+import type { Take } from './transport';
 
 // Picked pictures are read the browser's way, from a data: address Node's fetch understands.
 jest.mock('../platform/formFile', () => jest.requireActual('../platform/formFile.web'));
@@ -25,11 +26,18 @@ let server: RecordingServer;
 const asked: { url: string; headers: Record<string, string> }[] = [];
 const nodeFetch = globalThis.fetch;
 
+/** A well-formed answer of each shape, echoing the address asked. */
+const echo: Record<Take, (url: string) => unknown> = {
+  body: (url) => ({ data: { echo: url } }),
+  data: (url) => ({ data: { echo: url } }),
+  record: (url) => ({ data: { echo: url } }),
+  page: (url) => ({ data: [{ echo: url }], meta: { next_cursor: null } }),
+  list: (url) => ({ data: [{ echo: url }] }),
+};
+let shape: Take = 'data';
+
 beforeAll(async () => {
-  server = await startRecordingServer((request) => {
-    if (request.url.startsWith('/fail/')) return undefined;
-    return { body: { data: { echo: request.url } } };
-  });
+  server = await startRecordingServer((request) => ({ body: echo[shape](request.url) }));
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
     asked.push({ url: String(input), headers: { ...(init?.headers as Record<string, string>) } });
     return nodeFetch(input, init);
@@ -48,60 +56,74 @@ beforeEach(() => {
 type Kind = 'json' | 'jsonToken' | 'multipart' | 'multipartToken';
 const form = { name: 'x' };
 
-const catalogue: [string, Kind, string, string, (done: never) => void][] = [
-  ['userLogin', 'json', 'POST', '/auth/login', (d) => api.userLogin({ phone_mail: '989121234567' }, d)],
+const catalogue: [string, Take, Kind, string, string, (done: never) => void][] = [
+  [
+    'userLogin',
+    'record',
+    'json',
+    'POST',
+    '/auth/login',
+    (d) => api.userLogin({ phone_mail: '989121234567' }, d),
+  ],
   [
     'sendPhoneVerification',
+    'data',
     'jsonToken',
     'POST',
     '/auth/phone/verify',
     (d) => api.sendPhoneVerification({}, d),
   ],
-  ['verifyPhone', 'multipart', 'POST', '/auth/verify-phone', (d) => api.verifyPhone(form, d)],
-  ['forgotPassword', 'json', 'POST', '/auth/password/forgot', (d) => api.forgotPassword({}, d)],
+  ['verifyPhone', 'data', 'multipart', 'POST', '/auth/verify-phone', (d) => api.verifyPhone(form, d)],
+  ['forgotPassword', 'data', 'json', 'POST', '/auth/password/forgot', (d) => api.forgotPassword({}, d)],
   [
     'changeUserPassword',
+    'data',
     'multipartToken',
     'POST',
     '/auth/password/change',
     (d) => api.changeUserPassword(form, d),
   ],
-  ['getMe', 'jsonToken', 'GET', '/auth/me', (d) => api.getMe(d)],
+  ['getMe', 'record', 'jsonToken', 'GET', '/auth/me', (d) => api.getMe(d)],
   [
     'userCheckUnique (no body)',
+    'body',
     'json',
     'POST',
     '/user/validate?username=ali',
     (d) => api.userCheckUnique('username=ali', d),
   ],
-  ['newCustomer', 'multipart', 'POST', '/customer', (d) => api.newCustomer(form, d)],
+  ['newCustomer', 'body', 'multipart', 'POST', '/customer', (d) => api.newCustomer(form, d)],
   [
     'updateCustomer (PATCH, query)',
+    'data',
     'jsonToken',
     'PATCH',
     '/customer/5?city_id=1&address=',
     (d) => api.updateCustomer(5, 'city_id=1&address=', d),
   ],
-  ['getAppLatestVersion', 'json', 'GET', '/app-update?latest=1', (d) => api.getAppLatestVersion(d)],
+  ['getAppLatestVersion', 'record', 'json', 'GET', '/app-update?latest=1', (d) => api.getAppLatestVersion(d)],
   [
     'getBusiness',
+    'page',
     'json',
     'GET',
     '/business?cursor=&city_id=3',
     (d) => api.getBusiness('cursor=&city_id=3', d),
   ],
-  ['getSingleBusiness', 'jsonToken', 'GET', '/business/4', (d) => api.getSingleBusiness(4, d)],
-  ['getBusinessStats', 'jsonToken', 'GET', '/stats/business/4', (d) => api.getBusinessStats(4, d)],
+  ['getSingleBusiness', 'record', 'jsonToken', 'GET', '/business/4', (d) => api.getSingleBusiness(4, d)],
+  ['getBusinessStats', 'list', 'jsonToken', 'GET', '/stats/business/4', (d) => api.getBusinessStats(4, d)],
   [
     'getBusinessMenu',
+    'list',
     'json',
     'GET',
     '/business/4/menu-section?with_products=1',
     (d) => api.getBusinessMenu(4, d),
   ],
-  ['newBusiness', 'multipartToken', 'POST', '/business', (d) => api.newBusiness(form, d)],
+  ['newBusiness', 'data', 'multipartToken', 'POST', '/business', (d) => api.newBusiness(form, d)],
   [
     'updateBusiness',
+    'data',
     'multipartToken',
     'POST',
     '/business/4?_method=PATCH',
@@ -109,14 +131,23 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'getBusinessCategory (empty query)',
+    'list',
     'json',
     'GET',
     '/business-category?',
     (d) => api.getBusinessCategory('', d),
   ],
-  ['getSingleMenuSection', 'jsonToken', 'GET', '/menu-section/8', (d) => api.getSingleMenuSection(8, d)],
+  [
+    'getSingleMenuSection',
+    'record',
+    'jsonToken',
+    'GET',
+    '/menu-section/8',
+    (d) => api.getSingleMenuSection(8, d),
+  ],
   [
     'newBusinessMenu',
+    'data',
     'multipartToken',
     'POST',
     '/business/4/menu-section',
@@ -124,36 +155,47 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'updateBusinessMenu',
+    'data',
     'multipartToken',
     'POST',
     '/menu-section/8?_method=PATCH',
     (d) => api.updateBusinessMenu(8, form, d),
   ],
-  ['deleteMenuSection', 'jsonToken', 'DELETE', '/menu-section/8', (d) => api.deleteMenuSection(8, d)],
-  ['getProductCategory', 'json', 'GET', '/product-category?', (d) => api.getProductCategory('', d)],
+  ['deleteMenuSection', 'data', 'jsonToken', 'DELETE', '/menu-section/8', (d) => api.deleteMenuSection(8, d)],
+  ['getProductCategory', 'list', 'json', 'GET', '/product-category?', (d) => api.getProductCategory('', d)],
   [
     'getProduct',
+    'page',
     'json',
     'GET',
     '/product?cursor=&business_id=4',
     (d) => api.getProduct('cursor=&business_id=4', d),
   ],
-  ['getSingleProduct', 'json', 'GET', '/product/9', (d) => api.getSingleProduct(9, d)],
-  ['newProduct', 'multipartToken', 'POST', '/product', (d) => api.newProduct(form, d)],
+  ['getSingleProduct', 'record', 'json', 'GET', '/product/9', (d) => api.getSingleProduct(9, d)],
+  ['newProduct', 'data', 'multipartToken', 'POST', '/product', (d) => api.newProduct(form, d)],
   [
     'updateProduct (?_method=PATCH)',
+    'data',
     'multipartToken',
     'POST',
     '/product/9?_method=PATCH',
     (d) => api.updateProduct(9, form, d),
   ],
-  ['deleteProduct', 'jsonToken', 'DELETE', '/product/9', (d) => api.deleteProduct(9, d)],
-  ['getProductTag', 'json', 'GET', '/product-tag?name=%D9%84', (d) => api.getProductTag('name=%D9%84', d)],
-  ['getBanner', 'jsonToken', 'GET', '/banner?type=Product', (d) => api.getBanner('type=Product', d)],
-  ['getCity', 'json', 'GET', '/city?country_id=1', (d) => api.getCity(1, d)],
-  ['getArea', 'json', 'GET', '/area?city_id=3', (d) => api.getArea(3, d)],
+  ['deleteProduct', 'data', 'jsonToken', 'DELETE', '/product/9', (d) => api.deleteProduct(9, d)],
+  [
+    'getProductTag',
+    'page',
+    'json',
+    'GET',
+    '/product-tag?name=%D9%84',
+    (d) => api.getProductTag('name=%D9%84', d),
+  ],
+  ['getBanner', 'page', 'jsonToken', 'GET', '/banner?type=Product', (d) => api.getBanner('type=Product', d)],
+  ['getCity', 'list', 'json', 'GET', '/city?country_id=1', (d) => api.getCity(1, d)],
+  ['getArea', 'list', 'json', 'GET', '/area?city_id=3', (d) => api.getArea(3, d)],
   [
     'getNotifications',
+    'data',
     'jsonToken',
     'GET',
     '/notifications?count_unread=1',
@@ -161,6 +203,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'getBuyAbleDiscountCard',
+    'page',
     'jsonToken',
     'GET',
     '/discount-card/purchase?cursor=',
@@ -168,6 +211,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'buyDiscountCard (query before issue)',
+    'data',
     'jsonToken',
     'POST',
     '/discount-card/discount-card-issue/12/purchase?phone_number=989121234567',
@@ -175,6 +219,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'getDiscountCard',
+    'page',
     'jsonToken',
     'GET',
     '/discount-card?cursor=&sort_order=desc&expired=0',
@@ -182,6 +227,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'transferDiscountCard',
+    'data',
     'jsonToken',
     'POST',
     '/discount-card/3/transfer',
@@ -189,6 +235,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'getSingleDiscountCardRedeemInfo',
+    'record',
     'jsonToken',
     'GET',
     '/discount-card/3/redeem-info',
@@ -196,6 +243,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'getDiscountCardRedeemInfo',
+    'record',
     'jsonToken',
     'GET',
     '/discount-card/u-1/redeem',
@@ -203,6 +251,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'addDiscountCardRedeemInfo (body before card)',
+    'data',
     'jsonToken',
     'POST',
     '/discount-card/u-1/redeem',
@@ -210,6 +259,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'getDiscountCardIssue',
+    'page',
     'jsonToken',
     'GET',
     '/discount-card-issue?cursor=',
@@ -217,23 +267,33 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'deleteDiscountCardIssue',
+    'body',
     'jsonToken',
     'DELETE',
     '/discount-card-issue/6',
     (d) => api.deleteDiscountCardIssue(6, d),
   ],
-  ['getDiscountCardDesign', 'jsonToken', 'GET', '/discount-card-design', (d) => api.getDiscountCardDesign(d)],
+  [
+    'getDiscountCardDesign',
+    'list',
+    'jsonToken',
+    'GET',
+    '/discount-card-design',
+    (d) => api.getDiscountCardDesign(d),
+  ],
   [
     'newIssueDiscountCard',
+    'data',
     'multipartToken',
     'POST',
     '/issue-discount-card',
     (d) => api.newIssueDiscountCard(form, d),
   ],
-  ['getQRCodeUUID', 'json', 'GET', '/q-r-code-uuid/abc', (d) => api.getQRCodeUUID('abc', d)],
-  ['redeemQRCode', 'jsonToken', 'POST', '/q-r-code/redeem', (d) => api.redeemQRCode({}, d)],
+  ['getQRCodeUUID', 'record', 'json', 'GET', '/q-r-code-uuid/abc', (d) => api.getQRCodeUUID('abc', d)],
+  ['redeemQRCode', 'data', 'jsonToken', 'POST', '/q-r-code/redeem', (d) => api.redeemQRCode({}, d)],
   [
     'getJourney',
+    'page',
     'json',
     'GET',
     '/journey?cursor=&no_categories[0]=2',
@@ -241,6 +301,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'getSingleJourney (query before journey)',
+    'record',
     'jsonToken',
     'GET',
     '/journey/3?with_journey_qr=1',
@@ -248,6 +309,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'getCustomerJourney',
+    'page',
     'jsonToken',
     'GET',
     '/customer/7/customer-journey?cursor=',
@@ -255,6 +317,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'getSingleCustomerJourney',
+    'record',
     'jsonToken',
     'GET',
     '/customer-journey/2?with_journey=1',
@@ -262,6 +325,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'getCustomerPointsHistory',
+    'page',
     'jsonToken',
     'GET',
     '/customer-points-history?cursor=',
@@ -269,22 +333,32 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'getSingleCustomerPointsHistory',
+    'record',
     'jsonToken',
     'GET',
     '/customer-points-history/5',
     (d) => api.getSingleCustomerPointsHistory(5, d),
   ],
-  ['getPayments', 'jsonToken', 'GET', '/payments?cursor=', (d) => api.getPayments('cursor=', d)],
+  ['getPayments', 'page', 'jsonToken', 'GET', '/payments?cursor=', (d) => api.getPayments('cursor=', d)],
   [
     'getWalletTransactions',
+    'page',
     'jsonToken',
     'GET',
     '/wallet-transaction?cursor=',
     (d) => api.getWalletTransactions('cursor=', d),
   ],
-  ['newPaymentDeposit', 'jsonToken', 'POST', '/deposit', (d) => api.newPaymentDeposit({ amount: 50000 }, d)],
+  [
+    'newPaymentDeposit',
+    'record',
+    'jsonToken',
+    'POST',
+    '/deposit',
+    (d) => api.newPaymentDeposit({ amount: 50000 }, d),
+  ],
   [
     'getCustomerMugs',
+    'page',
     'jsonToken',
     'GET',
     '/customer/7/mug?cursor=',
@@ -292,6 +366,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'registerCustomerMug (mug, then customer)',
+    'data',
     'jsonToken',
     'POST',
     '/customer/7/mug/MUG1',
@@ -299,6 +374,7 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'updateCustomerMug (customer, then mug)',
+    'data',
     'jsonToken',
     'PATCH',
     '/customer/7/mug/2?name=x',
@@ -306,12 +382,20 @@ const catalogue: [string, Kind, string, string, (done: never) => void][] = [
   ],
   [
     'deleteCustomerMug (mug, then customer)',
+    'data',
     'jsonToken',
     'DELETE',
     '/customer/7/mug/2',
     (d) => api.deleteCustomerMug(2, 7, d),
   ],
-  ['scanMugForBusiness', 'jsonToken', 'POST', '/mug/MUG1/scan', (d) => api.scanMugForBusiness('MUG1', d)],
+  [
+    'scanMugForBusiness',
+    'body',
+    'jsonToken',
+    'POST',
+    '/mug/MUG1/scan',
+    (d) => api.scanMugForBusiness('MUG1', d),
+  ],
 ];
 
 const expectedHeaders: Record<Kind, (token: string) => Record<string, string | undefined>> = {
@@ -334,8 +418,9 @@ const expectedHeaders: Record<Kind, (token: string) => Record<string, string | u
 };
 
 describe.each([['tok'], ['']])('with token "%s"', (token) => {
-  test.each(catalogue)('%s: %s %s %s', async (_name, kind, method, path, start) => {
+  test.each(catalogue)('%s (%s): %s %s %s', async (_name, take, kind, method, path, start) => {
     store.dispatch(updateAuthToken(token));
+    shape = take;
     const result = await complete(start as (d: unknown) => void);
     expect(result).toMatchObject({ ok: true, calls: 1 });
     expect(server.requests).toHaveLength(1);
@@ -362,8 +447,10 @@ describe.each([['tok'], ['']])('with token "%s"', (token) => {
 });
 
 test('success hands back the body or its data member as the catalogue says', async () => {
+  shape = 'page';
   const body = await complete((d) => api.getBusiness('cursor=', d));
-  expect(body.payload).toEqual({ data: { echo: '/business?cursor=' } });
+  expect(body.payload).toEqual({ data: [{ echo: '/business?cursor=' }], meta: { next_cursor: null } });
+  shape = 'record';
   const data = await complete((d) => api.getSingleBusiness(4, d));
   expect(data.payload).toEqual({ echo: '/business/4' });
 });
@@ -490,5 +577,67 @@ describe('failures', () => {
     const buy = await complete((d) => api.buyDiscountCard('', 1, d));
     expect(buy.payload).not.toHaveProperty('status');
     apiConfig.baseUrl = failing.url + '/api';
+  });
+});
+
+describe('bad answers', () => {
+  let bad: RecordingServer;
+  let reply: Reply = {};
+  beforeAll(async () => {
+    bad = await startRecordingServer(() => reply);
+  });
+  afterAll(() => bad.close());
+
+  const records = Array.from({ length: 10000 }, (_, id) => ({ id, name: `کافه ${id}` }));
+  // Which shapes still succeed on each answer; every other call fails with a message a person can read.
+  test.each<[string, Reply, Take[]]>([
+    ['an HTML error page with 200', { status: 200, raw: '<html><body>Error</body></html>' }, []],
+    ['an HTML error page with 502', { status: 502, raw: '<html><body>Bad Gateway</body></html>' }, []],
+    ['an empty body with 200', { status: 200, raw: '' }, ['body', 'data']],
+    ['an empty body with 503', { status: 503, raw: '' }, []],
+    ['a body cut short', { status: 200, raw: '{"data": [{"id": 1}, {"id"' }, []],
+    ['null', { status: 200, raw: 'null' }, []],
+    ['a bare list', { status: 200, raw: '[1, 2]' }, []],
+    ['data that is text', { body: { data: 'oops', meta: { next_cursor: null } } }, ['body', 'data']],
+    ['data that is a list', { body: { data: [1] } }, ['body', 'page', 'data', 'list']],
+    ['data that is a record', { body: { data: { id: 1 } } }, ['body', 'data', 'record']],
+    ['a page whose meta is text', { body: { data: [], meta: 'x' } }, ['body', 'data', 'list']],
+    ['a refusal whose message is a record', { status: 422, body: { message: { fa: 'خطا' } } }, []],
+    ['a refusal whose message is a number', { status: 422, body: { message: 42 } }, []],
+    ['a refusal whose message is empty', { status: 500, body: { message: ' ' } }, []],
+    ['a refusal without a message', { status: 500, body: { error: 'boom' } }, []],
+    [
+      'a list of 10,000 records',
+      { body: { data: records, meta: { next_cursor: 'c2' } } },
+      ['body', 'page', 'data', 'list'],
+    ],
+  ])('%s: every call completes once', async (_name, answer, succeeding) => {
+    reply = answer;
+    const results = await Promise.all(
+      catalogue.map(async ([name, take, , , , start]) => ({
+        name,
+        take,
+        ...(await complete(start as (d: unknown) => void)),
+      })),
+    );
+    for (const { name, take, ok, payload, calls } of results) {
+      expect({ name, calls, ok }).toEqual({ name, calls: 1, ok: succeeding.includes(take) });
+      if (ok) continue;
+      const { message } = payload as { message?: unknown };
+      expect({ name, message }).toEqual({ name, message: expect.stringMatching(/^[\u0600-\u06FF ]+$/) });
+    }
+  });
+
+  test('the two calls that hand back the status still do so on a bad answer', async () => {
+    reply = { status: 502, raw: '<html>Bad Gateway</html>' };
+    const me = await complete((d) => api.getMe(d));
+    expect(me.payload).toEqual({ status: 502, data: { message: 'خطای سرور' }, message: 'خطای سرور' });
+    reply = { status: 402, body: { message: ['x'], data: { difference: 5000 } } };
+    const buy = await complete((d) => api.buyDiscountCard('', 3, d));
+    expect(buy.payload).toEqual({
+      status: 402,
+      data: { message: 'خطای سرور', data: { difference: 5000 } },
+      message: 'خطای سرور',
+    });
   });
 });

@@ -10,6 +10,8 @@ export const messages = {
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
+export type Take = 'body' | 'page' | 'data' | 'record' | 'list';
+
 export type Call = {
   client: Client;
   method: Method;
@@ -17,8 +19,12 @@ export type Call = {
   path: string;
   json?: JsonBody;
   form?: FormFields;
-  /** What a success hands back: the whole body, or its `data` member. */
-  take: 'body' | 'data';
+  /**
+   * What a success hands back: the whole body (`page`: a page of a list, its `data` a list), or its `data`
+   * member (`record`: an object, `list`: a list). An answer of another shape is a failure: a screen given
+   * text where it reads a record would break on it.
+   */
+  take: Take;
   /** What a failure hands back: the body, or (for callers that decide by it) the status with the body. */
   failure?: 'body' | 'status';
 };
@@ -97,6 +103,33 @@ function asObject(value: unknown): FailureBody | undefined {
     : undefined;
 }
 
+/** The success payload `take` asks for, or undefined when the answer does not have that shape. */
+function payloadOf(take: Take, body: FailureBody): { payload: unknown } | undefined {
+  switch (take) {
+    case 'body':
+      return { payload: body };
+    case 'page':
+      return Array.isArray(body.data) && (body.meta === undefined || asObject(body.meta))
+        ? { payload: body }
+        : undefined;
+    case 'data':
+      return { payload: body.data };
+    case 'record':
+      return asObject(body.data) ? { payload: body.data } : undefined;
+    case 'list':
+      return Array.isArray(body.data) ? { payload: body.data } : undefined;
+  }
+}
+
+/** A failure's body with a `message` a toast can show: the server's text, or ours when it sent none. */
+function withMessage(body: FailureBody | undefined): FailureBody {
+  if (!body) return { message: messages.badAnswer };
+  const { message } = body;
+  return typeof message === 'string' && message.trim() !== ''
+    ? body
+    : { ...body, message: messages.badAnswer };
+}
+
 /** Sends one request and calls the completion exactly once with (ok, payload). */
 export function request<T>(call: Call, completion: Completion<T, FailureBody | StatusFailure>): void {
   void run(call).then((result) => {
@@ -118,11 +151,14 @@ async function run(
   }
   if (answer.status === 0) return { ok: false, payload: { message: messages.noAnswer } };
   const ok = answer.status >= 200 && answer.status < 300;
+  // Every answer of the server is a JSON object; anything else (an error page, `null`, a bare list) is not.
   const body = asObject(answer.body);
-  if (ok && answer.body !== undefined) {
-    return { ok: true, payload: call.take === 'data' ? body?.data : answer.body };
+  if (ok && body) {
+    const success = payloadOf(call.take, body);
+    if (success) return { ok: true, ...success };
   }
-  const failed: FailureBody = body ?? { message: messages.badAnswer };
+  // A 2xx of the wrong shape is a failure of the server's making, whatever message it carried.
+  const failed = withMessage(ok ? undefined : body);
   if (call.failure === 'status') {
     return { ok: false, payload: { status: answer.status, data: failed, message: failed.message } };
   }
