@@ -9,7 +9,10 @@ import { AlertHost } from '../core/platform/alert';
 import { forceRTL, isRTL } from '../core/platform/direction';
 import { restartApp } from '../core/platform/restart';
 import { AsyncGet, logout, store, updateAuthToken, updateMe, useAppDispatch, useLoading } from '../core/state';
-import { KitProvider, showToast, theme, useAppFonts } from '../core/ui';
+import { useAppFonts } from '../core/ui/fonts';
+import { KitProvider } from '../core/ui/KitProvider';
+import { theme } from '../core/ui/theme';
+import { showToast } from '../core/ui/toast';
 import { PreIntro } from '../core/startup/PreIntro';
 
 /** Decides when the navigation map may be built: the user is known and the version gate has opened. */

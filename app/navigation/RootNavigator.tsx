@@ -1,16 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import { Intro } from '../core/startup/Intro';
-import { AuthNavigator } from './AuthNavigator';
-import { Main } from './Main';
-import { PlaceholderScreenWithHeader } from './PlaceholderScreen';
-import { ProfileNavigator } from './ProfileNavigator';
 import type { RootStackParamList } from '../core/navigation/routes';
+import { Intro } from '../core/startup/Intro';
+import { AuthNavigator, Main, PlaceholderScreenWithHeader, prefetchScreens, ProfileNavigator } from './screens';
 import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function StackNavigator() {
+  // The map opens on the welcome page; what lies behind it is fetched meanwhile.
+  useEffect(prefetchScreens, []);
   return (
     <Stack.Navigator initialRouteName="Intro" {...stackProps}>
       <Stack.Screen name="Main" component={Main} />

@@ -1,6 +1,6 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 
-import { theme } from '../core/ui';
+import { theme } from '../core/ui/theme';
 
 const bg = theme.colors.background;
 

@@ -7,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../navigation/routes';
 import { AsyncGet, updateAuthToken, useAppDispatch } from '../state';
-import { CText, theme } from '../ui';
+import { CText } from '../ui/CText';
+import { theme } from '../ui/theme';
 import { IntroLoading } from './IntroLoading';
 
 import welcomePicture from '../../assets/images/welcome.png';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { theme } from '../ui';
+import { theme } from '../ui/theme';
 
 import cup from '../../assets/images/coffee-cup.png';
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 import { PaperProvider } from 'react-native-paper';
 
+import { GestureRoot } from './GestureRoot';
 import { Loading } from './Loading';
 import { theme } from './theme';
 import { ToastHost } from './toast';
@@ -14,11 +15,11 @@ import { ToastHost } from './toast';
  */
 export function KitProvider({ children }: { children?: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <PaperProvider theme={theme}>{children}</PaperProvider>
       <Loading />
       <ToastHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
