@@ -7,7 +7,7 @@ import { makeNow, type Ctx, type MessageSender } from './context';
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './lib/errors';
-import { MAX_IMAGE_BYTES } from './lib/form';
+import { MAX_FIELD_BYTES, MAX_IMAGE_BYTES } from './lib/form';
 import { outboxSender } from './lib/outbox';
 import { Limiter } from './lib/limiter';
 import { accountRoutes } from './routes/accounts';
@@ -41,7 +41,26 @@ const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {
   FST_PARTS_LIMIT: [413, 'تعداد بخش های فرم بیش از حد مجاز است'],
   FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'فرم باید به صورت multipart ارسال شود'],
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'طول محتوای درخواست معتبر نیست'],
+  FST_PROTO_VIOLATION: [400, 'نام یکی از فیلدهای فرم معتبر نیست'],
 };
+
+/** The largest JSON or form-encoded body: the JSON forms are a few fields, or a list of a few hundred numbers. */
+export const MAX_JSON_BYTES = 64 * 1024;
+
+/** Paths the app's other origins (the Expo dev client, native builds) read with fetch; nothing else is shared. */
+const SHARED_PATHS = ['/api/', '/rokana-public/', '/files/'];
+
+/** JSON.parse, refusing keys that would reach an object's prototype if the object were ever merged. */
+function parseJson(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) => {
+    if (
+      key === '__proto__' ||
+      (key === 'constructor' && value !== null && typeof value === 'object' && 'prototype' in value)
+    )
+      throw new HttpError(400, 'نام یکی از فیلدهای فرم معتبر نیست');
+    return value;
+  });
+}
 
 export async function buildServer(input: BuildOptions): Promise<FastifyInstance> {
   const options = defaultOptions(input);
@@ -55,7 +74,7 @@ export async function buildServer(input: BuildOptions): Promise<FastifyInstance>
   };
   seedIfEmpty(ctx);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: false });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_JSON_BYTES, trustProxy: false });
   app.addHook('onClose', async () => db.close());
 
   // The client sends POST and DELETE without a body but with a JSON content type; that is not an error.
@@ -64,18 +83,22 @@ export async function buildServer(input: BuildOptions): Promise<FastifyInstance>
     const text = String(body);
     if (text.trim() === '') return done(null, {});
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'بدنه درخواست JSON معتبر نیست'), undefined);
+      done(null, parseJson(text));
+    } catch (error) {
+      done(
+        error instanceof HttpError ? error : new HttpError(400, 'بدنه درخواست JSON معتبر نیست'),
+        undefined,
+      );
     }
   });
   await app.register(multipart, {
-    limits: { fileSize: MAX_IMAGE_BYTES, files: 10, fields: 60, fieldSize: 64 * 1024, parts: 80 },
+    limits: { fileSize: MAX_IMAGE_BYTES, files: 10, fields: 60, fieldSize: MAX_FIELD_BYTES, parts: 80 },
   });
 
   // The native and Expo dev clients live on other origins; tokens travel in a header, never in cookies.
+  // Pages and the demo outbox (which holds reset links) are never readable from another origin.
   app.addHook('onRequest', async (request, reply) => {
-    if (request.headers.origin) {
+    if (request.headers.origin && SHARED_PATHS.some((prefix) => request.url.startsWith(prefix))) {
       reply.header('Access-Control-Allow-Origin', '*');
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
       reply.header(

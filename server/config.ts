@@ -84,7 +84,8 @@ export function optionsFromEnv(
   }
   return {
     port: whole(env.PORT, 8080, 'PORT'),
-    host: env.HOST || '0.0.0.0',
+    // In demo mode anyone who reaches the port can read the outbox, so only this machine can, unless HOST says.
+    host: env.HOST || (demo ? 'localhost' : '0.0.0.0'),
     databasePath,
     demo,
     webDir: env.WEB_DIR || 'dist',

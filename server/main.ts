@@ -4,6 +4,8 @@ import { buildServer } from './app';
 import { DEMO_PASSWORD_SETTINGS, optionsFromEnv } from './config';
 import { SEED_ACCOUNTS } from './db/seed';
 
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1']);
+
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
   if (process.argv.includes('--fresh')) {
@@ -19,7 +21,14 @@ async function main(): Promise<void> {
   await app.listen({ port: options.port, host: options.host });
   const port = (app.server.address() as { port: number }).port;
   process.stdout.write(`Listening on http://localhost:${port}\n`);
+  process.stdout.write(
+    `Interface: HOST=${options.host}${LOOPBACK.has(options.host) ? ' (this machine only; HOST=0.0.0.0 opens it to the network)' : ''}\n`,
+  );
   process.stdout.write(`Demo mode: ${options.demo ? 'on' : 'off'}; database ${options.databasePath}\n`);
+  if (options.demo && !LOOPBACK.has(options.host))
+    process.stdout.write(
+      'Warning: demo mode on a network interface; anyone who reaches it reads the outbox (codes, reset links) at /dev/outbox\n',
+    );
   process.stdout.write('Demo accounts (mobile number / password setting):\n');
   for (const account of SEED_ACCOUNTS) {
     process.stdout.write(

@@ -20,9 +20,26 @@ export interface Form {
   files: Record<string, UploadedFile[]>;
 }
 
+/** The longest text part in bytes: the longest text any form takes is 1,000 signs of up to four bytes. */
+export const MAX_FIELD_BYTES = 8 * 1024;
+
 const LIST_PART = /^([a-z_]+)\[(\d{1,3})\]$/;
+/** Names that would reach an object's prototype if a reader ever wrote them onto a plain object. */
+const PROTOTYPE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
+const badName = () => new HttpError(400, 'نام یکی از فیلدهای فرم معتبر نیست');
+
+function checkName(name: string): void {
+  if (name.split(/[[\].]/).some((segment) => PROTOTYPE_NAMES.has(segment))) throw badName();
+}
+
+/** Parts are kept in objects without a prototype, so no part name can change what every object inherits. */
+function emptyForm(): Form {
+  return { fields: Object.create(null), lists: Object.create(null), files: Object.create(null) };
+}
 
 function put(form: Form, name: string, value: string): void {
+  checkName(name);
   const list = LIST_PART.exec(name);
   if (list) {
     const [, base, index] = list as unknown as [string, string, string];
@@ -32,33 +49,55 @@ function put(form: Form, name: string, value: string): void {
   }
 }
 
-/** Reads a multipart form; a JSON object is taken too, so scripts can drive the same routes. */
-export async function readForm(request: FastifyRequest): Promise<Form> {
-  const form: Form = { fields: {}, lists: {}, files: {} };
-  if (!request.isMultipart()) {
-    const body = request.body;
-    if (body && typeof body === 'object' && !Array.isArray(body)) {
-      for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-        if (Array.isArray(value)) form.lists[key] = value.map(String);
-        else if (value !== null && value !== undefined && typeof value !== 'object')
-          put(form, key, String(value));
+function readJsonForm(form: Form, body: unknown): Form {
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+      if (Array.isArray(value)) {
+        checkName(key);
+        form.lists[key] = value.map(String);
+      } else if (value !== null && value !== undefined && typeof value !== 'object')
+        put(form, key, String(value));
+    }
+  }
+  return form;
+}
+
+/** A multipart body the reader could not take apart: no boundary, cut short, broken headers. */
+const brokenForm = () => new HttpError(400, 'فرم ارسالی ناقص یا نامعتبر است');
+
+/**
+ * Reads a multipart form; a JSON object is taken too, so scripts can drive the same routes. `files` is how
+ * many pictures the route takes (none unless said): a further file ends the reading with a 413.
+ */
+export async function readForm(
+  request: FastifyRequest,
+  { files = 0 }: { files?: number } = {},
+): Promise<Form> {
+  const form = emptyForm();
+  if (!request.isMultipart()) return readJsonForm(form, request.body);
+  try {
+    for await (const part of request.parts({ limits: { files, fieldSize: MAX_FIELD_BYTES } })) {
+      if (part.type === 'file') {
+        checkName(part.fieldname);
+        const data = await part.toBuffer();
+        const base = LIST_PART.exec(part.fieldname)?.[1] ?? part.fieldname;
+        (form.files[base] ??= []).push({
+          field: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          data,
+        });
+      } else {
+        if (part.fieldnameTruncated) throw badName();
+        if (part.valueTruncated) throw new HttpError(413, 'متن یکی از فیلدهای فرم بیش از حد طولانی است');
+        put(form, part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
       }
     }
-    return form;
-  }
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      const base = LIST_PART.exec(part.fieldname)?.[1] ?? part.fieldname;
-      (form.files[base] ??= []).push({
-        field: part.fieldname,
-        filename: part.filename,
-        mimetype: part.mimetype,
-        data,
-      });
-    } else {
-      put(form, part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
-    }
+  } catch (error) {
+    // The reader's own limits carry a status; anything else it throws is a body it could not read.
+    if (error instanceof HttpError || (error as { statusCode?: unknown }).statusCode !== undefined)
+      throw error;
+    throw brokenForm();
   }
   for (const key of Object.keys(form.lists))
     form.lists[key] = (form.lists[key] ?? []).filter((x) => x !== undefined);

@@ -72,13 +72,32 @@ export function parse<T extends z.ZodType>(schema: T, input: unknown): z.infer<T
   return result.data;
 }
 
+// Every rule below runs in time linear in its input, and a length rule comes first and stops the others
+// (`abort`): a rule that backtracks, or runs on a megabyte the length rule already refused, holds up every
+// request while it runs.
+
+export const MIN_PASSWORD = 8;
+export const MAX_PASSWORD = 128;
+
+/** A digit, a small and a capital letter; three scans instead of one pattern of look-aheads, which is quadratic. */
+export function mixesCharacters(password: string): boolean {
+  return /\d/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password);
+}
+
+/** One "@" after a non-empty name, no blanks, and a dot inside the domain (neither its first nor its last sign). */
+export function isEmail(text: string): boolean {
+  const at = text.indexOf('@');
+  if (at < 1 || at !== text.lastIndexOf('@') || /\s/.test(text)) return false;
+  return text.slice(at + 2, -1).includes('.');
+}
+
 const blankToUndefined = (v: unknown) => (v === '' || v === null ? undefined : v);
 
 export const v = {
   /** A required text; surrounding blanks do not count. */
-  text: (max = 255) => z.string().trim().min(1).max(max),
+  text: (max = 255) => z.string().trim().max(max, { abort: true }).min(1),
   /** A text that may be empty (sent empty to clear a value). */
-  anyText: (max = 255) => z.string().trim().max(max),
+  anyText: (max = 255) => z.string().trim().max(max, { abort: true }),
   id: () => z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER),
   optionalId: () => z.preprocess(blankToUndefined, v.id().optional()),
   whole: (min = 0, max = 1_000_000_000) => z.coerce.number().int().min(min).max(max),
@@ -107,12 +126,7 @@ export const v = {
       .string()
       .trim()
       .regex(/^989\d{9}$/, 'شماره موبایل معتبر نیست'),
-  email: () =>
-    z
-      .string()
-      .trim()
-      .max(190)
-      .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'ایمیل معتبر نیست'),
+  email: () => z.string().trim().max(190, { abort: true }).refine(isEmail, 'ایمیل معتبر نیست'),
   username: () =>
     z
       .string()
@@ -121,10 +135,10 @@ export const v = {
   password: () =>
     z
       .string()
+      .max(MAX_PASSWORD, { message: 'رمز عبور بیش از حد طولانی است', abort: true })
       .min(1, 'رمز عبور الزامی است')
-      .min(8, 'رمز عبور باید حداقل 8 کاراکتر باشد')
-      .max(128, 'رمز عبور بیش از حد طولانی است')
-      .regex(/(?=.*\d)(?=.*[a-z])(?=.*[A-Z])/, 'رمز عبور باید حداقل یک حرف بزرگ و یک حرف کوچک داشته باشد'),
+      .min(MIN_PASSWORD, 'رمز عبور باید حداقل 8 کاراکتر باشد')
+      .refine(mixesCharacters, 'رمز عبور باید حداقل یک حرف بزرگ و یک حرف کوچک داشته باشد'),
   latitude: () => z.coerce.number().min(-90).max(90),
   longitude: () => z.coerce.number().min(-180).max(180),
   /** A date-time text that any ISO 8601 reader accepts; kept as UTC ISO text. */
@@ -132,6 +146,7 @@ export const v = {
     z
       .string()
       .trim()
+      .max(64, { abort: true })
       .refine((s) => /^\d{4}-\d{2}-\d{2}/.test(s) && !Number.isNaN(Date.parse(s)))
       .transform((s) => new Date(s).toISOString()),
   optional: blankToUndefined,

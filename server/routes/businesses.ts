@@ -151,7 +151,8 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/business', async (request, reply) => {
     const user = getUser(ctx, request);
-    const form = await readForm(request);
+    // The avatar and two documents.
+    const form = await readForm(request, { files: 3 });
     const fields = parse(z.object(shopFields), form.fields);
     if (businessOfUser(ctx, user.id)) throw invalid('شما قبلا کافی شاپ خود را ثبت کرده اید');
     checkPlace(ctx, fields.city_id as number, fields.area_id as number, fields.country_id);
@@ -202,13 +203,12 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
   const update = async (request: FastifyRequest) => {
     const { businessId } = parse(z.object({ businessId: v.id() }), request.params);
     const { business } = ownBusiness(ctx, request, businessId);
-    const form = await readForm(request);
+    const form = await readForm(request, { files: 1 });
     const fields = parse(z.object({ ...shopFields, is_active: v.optionalYesNo() }), form.fields);
     checkPlace(ctx, fields.city_id as number, fields.area_id as number, fields.country_id);
     const categories = checkCategories(ctx, form.lists.category_ids ?? []);
     const place = position(form, false) ?? { lat: business.lat, long: business.long };
     const avatar = form.files.avatar ?? [];
-    if (avatar.length > 1) throw invalid('فقط یک تصویر آواتار می توانید بفرستید');
     avatar.forEach(checkImage);
     const [avatarPath] = saveImages(ctx.options.filesDir, avatar);
     db.transaction(() => {

@@ -10,6 +10,8 @@ import { methodOverride } from './businesses';
 
 type Row = Record<string, unknown>;
 
+const MAX_PRODUCT_IMAGES = 5;
+
 const sectionCreate = z.object({
   name: z.string().trim().min(1, 'نام منو الزامی است').max(120),
   description: v.anyText(500).optional(),
@@ -219,14 +221,13 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/product', async (request, reply) => {
     // Signed in first, so strangers' uploads are never read; whose shop it is follows from the section.
     getUser(ctx, request);
-    const form = await readForm(request);
+    const form = await readForm(request, { files: MAX_PRODUCT_IMAGES });
     const body = parse(productCreate, form.fields);
     const owner = section(body.menu_section_id);
     ownBusiness(ctx, request, owner.business_id as number);
     checkCategory(body.product_category_id);
     const tags = checkTags(form.lists.tag_ids);
     const files = form.files.images ?? [];
-    if (files.length > 5) throw invalid('5 تصویر بیشتر نمی توانید انتخاب کنید');
     files.forEach(checkImage);
     const paths = saveImages(ctx.options.filesDir, files);
     const id = db.transaction(() => {
@@ -267,12 +268,11 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const updateProduct = async (request: FastifyRequest) => {
     const row = ownProduct(request);
-    const form = await readForm(request);
+    const form = await readForm(request, { files: MAX_PRODUCT_IMAGES });
     const body = parse(productUpdate, form.fields);
     checkCategory(body.product_category_id);
     const tags = checkTags(form.lists.tag_ids);
     const files = form.files.images ?? [];
-    if (files.length > 5) throw invalid('5 تصویر بیشتر نمی توانید انتخاب کنید');
     files.forEach(checkImage);
     const paths = files.length ? saveImages(ctx.options.filesDir, files) : null;
     db.transaction(() => {

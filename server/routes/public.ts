@@ -6,6 +6,7 @@ import type { Ctx } from '../context';
 import { hashPassword, revokeTokens, sha256 } from '../lib/auth';
 import { notFound } from '../lib/errors';
 import { escapeHtml, page } from '../lib/html';
+import { MAX_PASSWORD, MIN_PASSWORD, mixesCharacters } from '../lib/validate';
 
 export const SEED_FILES_DIR = path.join(__dirname, '..', 'seed-files');
 
@@ -99,7 +100,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
       .safeParse(request.body);
     if (!body.success) return reply.code(422).send(resetForm(token, 'اطلاعات فرم کامل نیست'));
     const { password, password_confirmation } = body.data;
-    if (password.length < 8 || password.length > 128 || !/(?=.*\d)(?=.*[a-z])(?=.*[A-Z])/.test(password)) {
+    if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD || !mixesCharacters(password)) {
       return reply
         .code(422)
         .send(resetForm(token, 'رمز عبور باید حداقل 8 کاراکتر و شامل عدد، حرف بزرگ و حرف کوچک باشد'));

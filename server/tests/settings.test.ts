@@ -21,6 +21,10 @@ describe('settings read from the environment', () => {
       { appLatestVersion: '2.1.0', appUpdateRequired: true },
     ],
     [{ SETTINGS_NOT_JOURNEY_CATEGORIES: '2, 3' }, { notJourneyCategories: [2, 3] }],
+    // Demo mode serves the outbox, so by default only this machine reaches it.
+    [{}, { host: 'localhost' }],
+    [{ HOST: '0.0.0.0' }, { host: '0.0.0.0' }],
+    [{ DEMO: '0' }, { host: '0.0.0.0' }],
   ])('%j', (env, expected) => {
     expect(optionsFromEnv(env)).toMatchObject(expected);
   });
@@ -125,9 +129,23 @@ describe('the web build on the same origin', () => {
         expect((await app.inject({ url: '/rokana-public/statics/settings.json' })).statusCode).toBe(200);
         expectRefusal(await app.inject({ url: '/api/nothing-here' }), 404);
         expectRefusal(await app.inject({ url: '/files/u/none.png' }), 404);
-        const outbox = await app.inject({ url: '/dev/outbox' });
+        const outbox = await app.inject({ url: '/dev/outbox', headers: { origin: 'http://evil.example' } });
         if (demo) expect(outbox.json()).toEqual({ data: expect.any(Array) });
         else expectRefusal(outbox, 404);
+        // Only what the app's other origins fetch is shared with them: never the outbox, pages or the app.
+        for (const [url, shared] of [
+          ['/dev/outbox', false],
+          ['/wallet', false],
+          ['/reset-password/x', false],
+          ['/api/app-update?latest=1', true],
+          ['/rokana-public/statics/settings.json', true],
+        ] as const) {
+          const res = await app.inject({ url, headers: { origin: 'http://evil.example' } });
+          expect({ url, shared: res.headers['access-control-allow-origin'] === '*' }).toEqual({
+            url,
+            shared,
+          });
+        }
       } finally {
         await web.close();
         fs.rmSync(webDir, { recursive: true, force: true });

@@ -1,0 +1,113 @@
+import { z } from 'zod';
+import { v } from '../lib/validate';
+import { auth, expectRefusal, fields, login, multipart, startServer, type TestServer } from './helpers';
+
+// Requests anyone who reaches the port can send, without an account: none may hold up the server, break it
+// for later requests, or answer 500.
+
+let server: TestServer;
+let owner: string;
+beforeAll(async () => {
+  server = await startServer();
+  owner = await login(server.app, 'owner');
+});
+afterAll(() => server.close());
+
+const registration = (overrides: Record<string, string> = {}) => ({
+  city_id: '1',
+  area_id: '1',
+  user_first_name: 'پریا',
+  user_last_name: 'صالحی',
+  user_username: 'parya_s',
+  user_email: 'parya@example.com',
+  user_phone_number: '989121110000',
+  user_password: 'Abcdefg1',
+  user_password_confirmation: 'Abcdefg1',
+  ...overrides,
+});
+
+describe('long values', () => {
+  // Each value also fails the rule after the length rule, so a rule that ran on would add a second problem.
+  it.each([
+    ['a password', v.password(), 'a1'.repeat(20_000)],
+    ['an e-mail', v.email(), `a@${'a'.repeat(40_000)}`],
+    ['a date', v.dateTime(), `2026-01-01${'x'.repeat(40_000)}`],
+  ])('%s over its length is refused by the length rule alone', (_name, rule, value) => {
+    const result = z.object({ value: rule }).safeParse({ value });
+    expect(result.success).toBe(false);
+    expect(result.error?.issues).toHaveLength(1);
+    expect(result.error?.issues[0]?.code).toBe('too_big');
+  });
+
+  it('refuses a JSON body of 100,000 signs before reading it', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/customer',
+      payload: registration({ user_password: 'a1'.repeat(50_000) }),
+    });
+    expectRefusal(res, 413);
+  });
+
+  it.each([
+    ['a form text part over 8 KB', { user_email: `a@${'a'.repeat(9000)}.com` }, 413],
+    ['a password of 8 KB', { user_password: 'a1'.repeat(4000) }, 422],
+  ])('refuses %s', async (_name, overrides, status) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/customer',
+      ...multipart(fields(registration(overrides))),
+    });
+    expectRefusal(res, status);
+  });
+
+  it('refuses a picture on a form that takes none', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/auth/verify-phone',
+      ...multipart([
+        ...fields({ phone_number: '989121110000', otp: '123456' }),
+        { name: 'photo', filename: 'a.png', type: 'image/png', data: Buffer.from('x') },
+      ]),
+    });
+    expectRefusal(res, 413);
+  });
+});
+
+describe('field names that would reach the base object', () => {
+  const verifyForm = () => multipart(fields({ phone_number: '989121110000', otp: '123456' }));
+
+  it.each([
+    ['a form list part', '__proto__[0]'],
+    ['a form part in brackets', 'constructor[prototype][x]'],
+    ['a form part', '__proto__'],
+    ['a form part', 'constructor'],
+  ])('%s named %s is refused and every form still reads afterwards', async (_kind, name) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/business/1/menu-section',
+      ...multipart([{ name, value: 'x' }, ...fields({ name: 'x', is_active: '1' })], auth(owner)),
+    });
+    expectRefusal(res, 400);
+    expect(Object.keys(Object.prototype)).toEqual([]);
+    expectRefusal(
+      await server.app.inject({ method: 'POST', url: '/api/auth/verify-phone', ...verifyForm() }),
+      404,
+    );
+  });
+
+  it.each([
+    ['a key', '{"__proto__": {"x": 1}, "name": "x", "is_active": "1"}'],
+    ['a list', '{"__proto__": ["x"], "name": "x", "is_active": "1"}'],
+    ['a nested key', '{"name": "x", "is_active": "1", "a": {"__proto__": {"x": 1}}}'],
+    ['a constructor', '{"constructor": {"prototype": {"x": 1}}, "name": "x", "is_active": "1"}'],
+  ])('a JSON body with %s of that name is refused', async (_kind, payload) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/business/1/menu-section',
+      payload,
+      headers: { ...auth(owner), 'content-type': 'application/json' },
+    });
+    expectRefusal(res, 400);
+    expect(Object.keys(Object.prototype)).toEqual([]);
+  });
+});
