@@ -14,6 +14,7 @@ import { KitProvider } from '../core/ui/KitProvider';
 import { theme } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { PreIntro } from '../core/startup/PreIntro';
+import { RenderErrorBoundary } from '../core/ui/RenderErrorBoundary';
 
 /** Decides when the navigation map may be built: the user is known and the version gate has opened. */
 function Root() {
@@ -23,6 +24,8 @@ function Root() {
   const [isEnterApp, setIsEnterApp] = useState(false);
   const [userResolved, setUserResolved] = useState(false);
   const [linksEnabled, setLinksEnabled] = useState(false);
+  // Each way back home from the recovery screen builds the navigation map afresh, at its first route.
+  const [recoveries, setRecoveries] = useState(0);
   // A left-to-right start only switches the direction and starts over, so nothing is seen before that.
   const [restarting] = useState(() => !isRTL());
 
@@ -57,7 +60,7 @@ function Root() {
   if (!restarting && fontsLoaded) {
     content =
       isEnterApp && userResolved ? (
-        <NavigationMap linksEnabled={linksEnabled} />
+        <NavigationMap key={recoveries} linksEnabled={linksEnabled} fromStart={recoveries > 0} />
       ) : (
         <PreIntro setIsEnterApp={setIsEnterApp} />
       );
@@ -65,7 +68,17 @@ function Root() {
 
   return (
     <>
-      <View style={styles.root}>{content}</View>
+      <View style={styles.root}>
+        <RenderErrorBoundary
+          onHome={() => {
+            // A waiting layer left up by the screen that broke would cover the way home.
+            setLoading(false);
+            setRecoveries((n) => n + 1);
+          }}
+        >
+          {content}
+        </RenderErrorBoundary>
+      </View>
       <AlertHost />
     </>
   );

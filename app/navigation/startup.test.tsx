@@ -38,13 +38,15 @@ const sara = {
   customer: { id: 5, city_id: 1, area_id: 2, city: { name: 'تهران' }, area: { name: 'ونک' } },
 };
 
-type Answers = { me?: Reply; latest?: Reply };
+type Answers = { me?: Reply; latest?: Reply; rest?: (url: string) => Reply | undefined };
 let server: RecordingServer;
 let answers: Answers;
 
 beforeEach(async () => {
   answers = {};
   server = await startRecordingServer((request) => {
+    const other = answers.rest?.(request.url);
+    if (other) return other;
     if (request.url === '/auth/me') return answers.me ?? { body: { data: sara } };
     if (request.url === '/app-update?latest=1') {
       return answers.latest ?? { body: { data: { version: '1.2', required: false } } };
@@ -307,5 +309,34 @@ describe("the main tabs' user refresh", () => {
     await waitUntil(() => jest.mocked(restartApp).mock.calls.length > 0);
     expect(restartApp).toHaveBeenCalledTimes(1);
     expect(await secureGet('token')).toBeNull();
+  });
+});
+
+describe('a screen that cannot be drawn', () => {
+  it('gives way to the recovery screen, whose button starts the navigation again from home', async () => {
+    // React reports the caught error on the console; the test is about what the user sees.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await secureSet('token', 'tok-1');
+    let shopName: unknown = { fa: 'کافه نارنج' };
+    answers.rest = (url) => {
+      if (url.startsWith('/rokana-public/')) return { body: { home_business_per_page: 5 } };
+      if (url.startsWith('/business?')) {
+        return { body: { data: [{ id: 1, name: shopName }], meta: { next_cursor: null } } };
+      }
+      return undefined;
+    };
+    render(<App />);
+    await waitUntil(() => shown('مشکلی پیش آمد'));
+    expect(tabShown('کافه من')).toBe(false);
+    expect(screen.getByRole('button', { name: 'بازگشت به صفحه اصلی' })).toBeTruthy();
+
+    shopName = 'کافه نارنج';
+    store.dispatch(updateLoading(true));
+    await press('بازگشت به صفحه اصلی');
+    await waitUntil(() => shown('کافه نارنج') && !store.getState().loading.value);
+    expect(shown('مشکلی پیش آمد')).toBe(false);
+    expect(tabShown('کافه من')).toBe(true);
+    expect(restartApp).not.toHaveBeenCalled();
+    quiet.mockRestore();
   });
 });
