@@ -32,6 +32,12 @@ export function page(title: string, body: string): string {
   input { font: inherit; width: 100%; box-sizing: border-box; padding: 10px; margin: 6px 0 12px; border-radius: 8px; border: 1px solid #555;
     background: #1c161e; color: #fff; }
   .ok { color: #4caf50; } .failed { color: #f44336; } .muted { color: #aaa; font-size: 14px; }
+  .gateway { display: flex; align-items: center; justify-content: center; gap: 8px; margin: -28px -28px 20px;
+    padding: 14px; border-radius: 16px 16px 0 0; background: #3a3340; color: #8bc34a; font-weight: bold; }
+  .bill { margin: 0 0 8px; text-align: right; }
+  .bill div { display: flex; justify-content: space-between; gap: 12px; padding: 8px 0; border-bottom: 1px solid #3a3340; }
+  .bill dt { color: #aaa; } .bill dd { margin: 0; }
+  .note { font-size: 12px; margin-top: 18px; line-height: 1.8; }
 </style>
 </head>
 <body><main>${body}</main></body>

@@ -24,6 +24,12 @@ export function returnAddress(payment: Pick<Payment, 'redirect' | 'return_origin
 
 const money = (amount: number) => `${amount.toLocaleString('en-US')} تومان`;
 
+/** Who is paid: the network itself, which credits the wallet. */
+const MERCHANT = 'روکانا، شبکه کافی شاپ ها';
+
+const LOCK =
+  '<svg aria-hidden="true" width="18" height="18" viewBox="0 0 24 24"><path fill="currentColor" d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5zm-3 8V7a3 3 0 0 1 6 0v3H9z"/></svg>';
+
 /**
  * Plays the outside payment provider: one page per deposit with "pay" and "cancel". A payment is
  * settled once; later visits only show the outcome.
@@ -57,14 +63,21 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
     if (payment.status !== 1) return reply.send(outcome(payment));
     const token = escapeHtml(payment.page_token);
+    const purpose = payment.redirect === 1 ? 'شارژ کیف پول برای خرید کارت هدیه' : 'شارژ کیف پول';
     return reply.send(
       page(
         'درگاه پرداخت',
-        `<h1>درگاه پرداخت آزمایشی</h1>
-        <p>مبلغ قابل پرداخت</p>
+        `<header class="gateway">${LOCK}<span>درگاه پرداخت اینترنتی</span></header>
+        <dl class="bill">
+          <div><dt>پذیرنده</dt><dd>${MERCHANT}</dd></div>
+          <div><dt>بابت</dt><dd>${purpose}</dd></div>
+          <div><dt>شماره پرداخت</dt><dd>${payment.id}</dd></div>
+        </dl>
+        <p class="muted">مبلغ قابل پرداخت</p>
         <p class="amount">${money(payment.amount)}</p>
         <form method="post" action="/pay/${token}/pay"><button class="pay" type="submit">پرداخت</button></form>
-        <form method="post" action="/pay/${token}/cancel"><button class="cancel" type="submit">انصراف</button></form>`,
+        <form method="post" action="/pay/${token}/cancel"><button class="cancel" type="submit">انصراف</button></form>
+        <p class="muted note">درگاه آزمایشی سرور محلی: با پرداخت، مبلغ به کیف پول شما افزوده می شود و پولی از حساب بانکی کم نمی شود.</p>`,
       ),
     );
   });

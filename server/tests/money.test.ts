@@ -130,6 +130,9 @@ describe('a deposit through the payment page', () => {
     const path = pagePath(deposit.json().data.action);
     const shown = await app.inject({ url: path });
     expect(shown.body).toContain('70,000 تومان');
+    // The page says who is paid and for what, beside its two buttons.
+    for (const text of ['روکانا', 'شارژ کیف پول برای خرید کارت هدیه', '>پرداخت</button>', '>انصراف</button>'])
+      expect(shown.body).toContain(text);
     const payments = (await app.inject({ url: '/api/payments?cursor=', headers: auth(friend) })).json().data;
     expect(payments[0]).toMatchObject({ amount: 70000, status: 1 });
 

@@ -24,7 +24,7 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
     phone_number: '989121234567',
     balance: 250000,
     shows:
-      'wallet 250,000, gift cards (valid, used, expired), points history, journeys, two mugs, payments, notifications',
+      'wallet 250,000, gift cards (valid, used, expired, bound to a section or a product, one in its last day), points history, journeys, two mugs, payments, notifications',
   },
   {
     key: 'friend',

@@ -11,6 +11,12 @@ export interface SeededBatches {
   gift: number;
   lamiz: number;
   latte: { id: number; menu_section_id: number };
+  /** Bound to a whole menu section of the first shop, no product. */
+  narenjCakes: number;
+  cakes: number;
+  /** Bound to one product of the second shop without naming its section. */
+  lamizColdBrew: number;
+  coldBrew: number;
 }
 
 /** Card designs, and gift-card batches: on sale, sold out soon, ended, not yet on sale, a gift batch. */
@@ -134,10 +140,46 @@ export function seedCardBatches(s: SeedRun, places: SeededPlaces, shops: SeededS
       design: 1 + (k % 6),
     }),
   );
-  return { narenj: batchNarenj, narenjLatte: batchNarenjLatte, gift: batchGift, lamiz: batchLamiz, latte };
+  // Added last, so the batches above keep their ids: one bound to a section, one to a product alone.
+  const cakes = shops.product(narenj, 'چیزکیک نیویورکی').menu_section_id;
+  const batchNarenjCakes = issue(narenj, {
+    price: 15000,
+    percent: 0.125,
+    limit: 30000,
+    count: 30,
+    from: -4,
+    to: 40,
+    design: 5,
+    section: cakes,
+  });
+  const coldBrew = shops.product(lamiz, 'کلد برو').id;
+  const batchLamizColdBrew = issue(lamiz, {
+    price: 10000,
+    percent: 0.3,
+    limit: 20000,
+    count: 25,
+    from: -2,
+    to: 35,
+    design: 3,
+    product: coldBrew,
+  });
+  return {
+    narenj: batchNarenj,
+    narenjLatte: batchNarenjLatte,
+    gift: batchGift,
+    lamiz: batchLamiz,
+    latte,
+    narenjCakes: batchNarenjCakes,
+    cakes,
+    lamizColdBrew: batchLamizColdBrew,
+    coldBrew,
+  };
 }
 
-/** The demo customer's cards: used, bound to a product, plain, from another shop, gifted, expired. */
+/**
+ * The demo customer's cards: used, bound to a product, plain, from another shop, gifted, expired, bound to a
+ * section alone, to a product alone, and one in its last day.
+ */
 export function seedCustomerCards(
   s: SeedRun,
   batches: SeededBatches,
@@ -208,4 +250,27 @@ export function seedCustomerCards(
     batches.narenjLatte,
     batches.lamiz,
   );
+  // Bound to a section alone, to a product alone, and one whose last day has begun.
+  card(batches.narenjCakes, narenj, {
+    percent: 0.125,
+    limit: 30000,
+    from: -1,
+    to: 40,
+    design: 5,
+    section: batches.cakes,
+  });
+  card(batches.lamizColdBrew, lamiz, {
+    percent: 0.3,
+    limit: 20000,
+    from: -1,
+    to: 35,
+    design: 3,
+    product: batches.coldBrew,
+  });
+  card(batches.lamiz, lamiz, { percent: 0.4, limit: 200000, from: -30, to: 0.5, design: 2 });
+  db.prepare('UPDATE discount_card_issues SET remaining = remaining - 1 WHERE id IN (?, ?)').run(
+    batches.narenjCakes,
+    batches.lamizColdBrew,
+  );
+  db.prepare('UPDATE discount_card_issues SET remaining = remaining - 1 WHERE id = ?').run(batches.lamiz);
 }
