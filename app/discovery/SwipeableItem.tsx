@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { SwipeableRow } from '../core/ui/SwipeableRow';
 import { colors } from '../core/ui/theme';
 
 function HeartBox() {
@@ -15,20 +15,9 @@ function HeartBox() {
   );
 }
 
-// The Animated-based container: the row's drag needs no worklets, so it behaves the same in every build.
 /** A row that slides sideways to uncover a heart box (which has no action yet). */
 export function SwipeableItem({ children }: { children: ReactNode }) {
-  return (
-    <Swipeable
-      renderRightActions={HeartBox}
-      renderLeftActions={HeartBox}
-      overshootRight={false}
-      overshootLeft={false}
-      friction={2}
-    >
-      {children}
-    </Swipeable>
-  );
+  return <SwipeableRow actions={HeartBox}>{children}</SwipeableRow>;
 }
 
 const styles = StyleSheet.create({

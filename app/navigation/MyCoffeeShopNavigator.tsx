@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { MyCoffeeShop } from '../loyalty';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { MyCoffeeShopStackParamList } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
@@ -9,7 +10,7 @@ const Stack = createNativeStackNavigator<MyCoffeeShopStackParamList>();
 export function MyCoffeeShopNavigator() {
   return (
     <Stack.Navigator initialRouteName="MyCoffeeShop" {...stackProps}>
-      <Stack.Screen name="MyCoffeeShop" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="MyCoffeeShop" component={MyCoffeeShop} />
       <Stack.Screen name="BuyCard" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="ScanQR" component={PlaceholderScreen} />
       <Stack.Screen name="Journey" component={PlaceholderScreenWithHeader} />

@@ -1,0 +1,274 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { DiscountCard } from '../core/api';
+import { updateRefresh, type Me } from '../core/state';
+import { answersLanded } from '../test/answers';
+import { customer } from '../test/fixtures';
+import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import { renderScreens } from '../test/render';
+import { MyCoffeeShop } from './MyCoffeeShop';
+
+const DAY = 86_400_000;
+const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
+
+function card(id: number, fields: Partial<DiscountCard> = {}): DiscountCard {
+  return {
+    id,
+    business: { id: 1, name: `کافه ${id}` },
+    percent: 0.15,
+    menu_section_id: null,
+    menu_section: null,
+    product_id: null,
+    product: null,
+    used_at: null,
+    available_at: '2026-12-20T06:30:00Z',
+    expires_at: inDays(10),
+    discount_card_design: null,
+    ...fields,
+  };
+}
+const pageOf = (cards: DiscountCard[], next: string | null): Reply => ({
+  body: { data: cards, meta: { next_cursor: next } },
+});
+
+let server: RecordingServer;
+let cardPages: Record<string, Reply>;
+let redeemInfo: Reply;
+let transferReply: Reply;
+
+beforeAll(async () => {
+  server = await startRecordingServer((request) => {
+    if (request.url.startsWith('/notifications')) return { body: { data: { unread_count: 0 } } };
+    if (request.url.startsWith('/discount-card?')) {
+      const cursor = new URLSearchParams(request.url.split('?')[1]).get('cursor') ?? '';
+      return cardPages[cursor] ?? pageOf([], null);
+    }
+    if (/^\/discount-card\/\d+\/redeem-info$/.test(request.url)) return redeemInfo;
+    if (/^\/discount-card\/\d+\/transfer$/.test(request.url)) return transferReply;
+    return { status: 404, body: { message: 'not found' } };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  cardPages = {};
+  redeemInfo = { body: { data: { discount_card_uuid: 'card-code', customer_uuid: 'holder-code' } } };
+  transferReply = { body: { data: {}, message: 'ok' } };
+});
+
+const withPoints: Me = { ...customer, customer: { ...customer.customer!, points: 120 } };
+
+function openHub(me: Me = withPoints) {
+  return renderScreens(
+    { MyCoffeeShop },
+    { me, token: 'token-1', others: ['BuyCard', 'CustomerPointsHistory', 'ScanQR', 'Journey', 'MyMug'] },
+  );
+}
+
+const cardQueries = () =>
+  server.requests.filter((r) => r.url.startsWith('/discount-card?')).map((r) => r.url.split('?')[1]);
+const list = () => screen.getByTestId('gift-card-list');
+const shownIds = () => (list().props.data as DiscountCard[]).map((c) => c.id);
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
+
+test('pages the cards not expired, newest first; a pull goes back to the first page', async () => {
+  cardPages = {
+    '': pageOf([card(1), card(2)], 'p2'),
+    p2: pageOf([card(3)], 'p3'),
+    p3: pageOf([card(4)], null),
+  };
+  const { store } = openHub();
+  await waitFor(() => expect(shownIds()).toEqual([1, 2]));
+  fireEvent(list(), 'onEndReached');
+  await waitFor(() => expect(shownIds()).toEqual([1, 2, 3]));
+  fireEvent(list(), 'onEndReached');
+  await waitFor(() => expect(shownIds()).toEqual([1, 2, 3, 4]));
+  // The last page asks nothing more.
+  fireEvent(list(), 'onEndReached');
+  await answersLanded();
+  expect(cardQueries()).toEqual([
+    'cursor=&sort_order=desc&expired=0',
+    'cursor=p2&sort_order=desc&expired=0',
+    'cursor=p3&sort_order=desc&expired=0',
+  ]);
+
+  act(() => list().props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(shownIds()).toEqual([1, 2]));
+  expect(cardQueries()[3]).toBe('cursor=&sort_order=desc&expired=0');
+  expect(store.getState().refresh.value.giftCard).toBe(false);
+});
+
+test('an empty first page says so; the flag raised elsewhere reloads the list and the text goes', async () => {
+  const { store } = openHub();
+  expect(await screen.findByText('چیزی یافت نشد!')).toBeTruthy();
+  cardPages = { '': pageOf([card(5)], null) };
+  act(() => {
+    store.dispatch(updateRefresh({ name: 'giftCard', value: true }));
+  });
+  await waitFor(() => expect(shownIds()).toEqual([5]));
+  expect(screen.queryByText('چیزی یافت نشد!')).toBeNull();
+  expect(cardQueries()).toHaveLength(2);
+});
+
+test('the hub shows the points of the user record and leads to its routes', async () => {
+  openHub();
+  await answersLanded();
+  fireEvent.press(screen.getByRole('button', { name: '120 امتیاز' }));
+  expect(await screen.findByText('route:CustomerPointsHistory')).toBeTruthy();
+});
+
+test('without a customer summary the points button shows only " امتیاز"', async () => {
+  openHub({ ...customer, customer: null });
+  await answersLanded();
+  expect(screen.getByRole('button', { name: ' امتیاز' })).toBeTruthy();
+});
+
+test('tiles: the discount, what it is bound to, the dates; a used card is dimmed and opens nothing', async () => {
+  const section = { id: 4, name: 'قهوه های گرم' };
+  const latte = { id: 9, name: 'لاته' };
+  cardPages = {
+    '': pageOf(
+      [
+        card(1, { menu_section_id: 4, menu_section: section }),
+        card(2, {
+          menu_section_id: 4,
+          menu_section: section,
+          product_id: 9,
+          product: latte,
+          percent: '0.125',
+        }),
+        card(3, { product_id: 9, product: latte, expires_at: inDays(-0.01) }),
+        card(4, { used_at: '2026-12-22T08:15:00Z' }),
+      ],
+      null,
+    ),
+  };
+  openHub();
+  await waitFor(() => expect(shownIds()).toHaveLength(4));
+
+  const first = within(tile('کافه 1'));
+  expect(first.getByText('15%')).toBeTruthy();
+  expect(first.getByText('قهوه های گرم')).toBeTruthy();
+  // 06:30 UTC is 10:00 in Tehran.
+  expect(first.getByText('شروع از 1405/09/29, 10:00 | معتبر تا 10 روز')).toBeTruthy();
+  expect(within(tile('کافه 2')).getByText('13%')).toBeTruthy();
+  expect(within(tile('کافه 2')).getByText('قهوه های گرم - لاته')).toBeTruthy();
+  expect(within(tile('کافه 3')).getByText('لاته')).toBeTruthy();
+  expect(within(tile('کافه 3')).getByText('شروع از 1405/09/29, 10:00 | منقضی شده')).toBeTruthy();
+
+  const used = tile('کافه 4');
+  expect(within(used).getByText('استفاده شده در 1405/10/01, 11:45')).toBeTruthy();
+  expect(StyleSheet.flatten(used.props.style).opacity).toBe(0.5);
+  fireEvent.press(used);
+  await answersLanded();
+  expect(server.requests.some((r) => r.url.includes('redeem-info'))).toBe(false);
+
+  // Its swipe action still passes it on.
+  const transferButtons = screen.getAllByRole('button', { name: 'انتقال کارت' });
+  expect(transferButtons).toHaveLength(4);
+  fireEvent.press(transferButtons[3]!);
+  expect(await screen.findByText('انتقال کارت هدیه')).toBeTruthy();
+});
+
+test('a design draws its colour before its picture; no design draws the default colour', async () => {
+  cardPages = {
+    '': pageOf(
+      [
+        card(1, { discount_card_design: { id: 1, color: '#2e7d32', background: 'http://x/p.png' } }),
+        card(2, { discount_card_design: { id: 2, color: null, background: 'http://x/p.png' } }),
+        card(3),
+      ],
+      null,
+    ),
+  };
+  openHub();
+  await waitFor(() => expect(shownIds()).toHaveLength(3));
+  const face = (name: string) =>
+    within(tile(name)).queryByTestId('gift-card-colour') ??
+    within(tile(name)).getByTestId('gift-card-picture');
+  expect(StyleSheet.flatten(face('کافه 1').props.style).backgroundColor).toBe('#2e7d32');
+  expect(face('کافه 2').props.testID).toBe('gift-card-picture');
+  expect(StyleSheet.flatten(face('کافه 3').props.style).backgroundColor).toBe('#f78e57');
+});
+
+describe('transfer', () => {
+  async function openTransfer() {
+    cardPages = { '': pageOf([card(8, { business: { id: 1, name: 'کافه نارنج' }, percent: 0.2 })], null) };
+    openHub();
+    await waitFor(() => expect(shownIds()).toEqual([8]));
+    fireEvent.press(screen.getByRole('button', { name: 'انتقال کارت' }));
+    await screen.findByText('انتقال کارت هدیه');
+  }
+  const transfers = () => server.requests.filter((r) => r.url.endsWith('/transfer'));
+
+  test.each([
+    ['nine digits', '912345678'],
+    ['a leading 0', '0912345678'],
+    ['ten digits not starting with 9', '8123456789'],
+    ['eleven digits', '91234567890'],
+  ])('%s is refused on the spot', async (_name, typed) => {
+    await openTransfer();
+    fireEvent.changeText(screen.getByLabelText('شماره موبایل'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'انتقال' }));
+    expect(await screen.findByText('شماره موبایل معتبر نیست')).toBeTruthy();
+    expect(transfers()).toHaveLength(0);
+  });
+
+  test('an empty field sends nothing and says nothing', async () => {
+    await openTransfer();
+    fireEvent.press(screen.getByRole('button', { name: 'انتقال' }));
+    await answersLanded();
+    expect(transfers()).toHaveLength(0);
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+  });
+
+  test('ten digits from 9 go as twelve; success reloads the list and names the card', async () => {
+    await openTransfer();
+    fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '9351112233');
+    fireEvent.press(screen.getByRole('button', { name: 'انتقال' }));
+    expect(await screen.findByText('کارت تخفیف 20 درصدی کافی شاپ کافه نارنج')).toBeTruthy();
+    expect(screen.getByText('با موفقیت به دوست شما منتقل شد')).toBeTruthy();
+    expect(transfers()[0]).toMatchObject({
+      url: '/discount-card/8/transfer',
+      json: { phone_number: '989351112233' },
+    });
+    await waitFor(() => expect(cardQueries()).toHaveLength(2));
+    expect(screen.queryByText('انتقال کارت هدیه')).toBeNull();
+  });
+
+  test('a refused transfer keeps the dialog open with the number', async () => {
+    transferReply = { status: 422, body: { message: 'کاربری با این شماره موبایل یافت نشد' } };
+    await openTransfer();
+    fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '9350000000');
+    fireEvent.press(screen.getByRole('button', { name: 'انتقال' }));
+    expect(await screen.findByText('کاربری با این شماره موبایل یافت نشد')).toBeTruthy();
+    expect(screen.getByText('انتقال کارت هدیه')).toBeTruthy();
+    expect(screen.getByLabelText('شماره موبایل').props.value).toBe('9350000000');
+  });
+});
+
+describe('QR code', () => {
+  beforeEach(() => {
+    cardPages = { '': pageOf([card(6)], null) };
+  });
+
+  test("a usable card's code holds the card code, ';' and the holder code", async () => {
+    openHub();
+    await waitFor(() => expect(shownIds()).toEqual([6]));
+    fireEvent.press(tile('کافه 6'));
+    await screen.findByTestId('card-qr');
+    expect(server.requests.some((r) => r.url === '/discount-card/6/redeem-info')).toBe(true);
+    expect(screen.UNSAFE_getByProps({ value: 'card-code;holder-code' })).toBeTruthy();
+  });
+
+  test('a failed read closes the dialog with its message', async () => {
+    redeemInfo = { status: 422, body: { message: 'این کارت قبلا استفاده شده است' } };
+    openHub();
+    await waitFor(() => expect(shownIds()).toEqual([6]));
+    fireEvent.press(tile('کافه 6'));
+    expect(await screen.findByText('این کارت قبلا استفاده شده است')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull());
+    expect(screen.queryByTestId('card-qr')).toBeNull();
+  });
+});

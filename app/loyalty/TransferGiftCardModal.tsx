@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { transferDiscountCard, type DiscountCard } from '../core/api';
+import { useRefresh } from '../core/state';
+import { CText } from '../core/ui/CText';
+import { ModalUI } from '../core/ui/ModalUI';
+import { showToast } from '../core/ui/toast';
+import { GIFT_CARD_FLAG } from './flags';
+import { wholePercent } from './records';
+
+const texts = {
+  title: 'انتقال کارت هدیه',
+  mobile: 'شماره موبایل',
+  transfer: 'انتقال',
+  invalid: 'شماره موبایل معتبر نیست',
+  done: (card: DiscountCard) =>
+    `کارت تخفیف ${wholePercent(card.percent) ?? ''} درصدی کافی شاپ ${card.business?.name ?? ''}`,
+  doneLine2: ' با موفقیت به دوست شما منتقل شد',
+};
+
+/** Ten digits, the first of them 9: a mobile number without its country code. */
+const MOBILE = /^9\d{9}$/;
+
+type Props = { card: DiscountCard; hideModal: () => void };
+
+/** Passes a card on to another user by mobile number. Built afresh on each opening. */
+export function TransferGiftCardModal({ card, hideModal }: Props) {
+  const [phone, setPhone] = useState('');
+  const [sending, setSending] = useState(false);
+  const [, setRefresh] = useRefresh();
+
+  const transfer = () => {
+    if (phone === '') return;
+    if (!MOBILE.test(phone)) {
+      showToast({ type: 'error', text1: texts.invalid });
+      return;
+    }
+    Keyboard.dismiss();
+    setSending(true);
+    transferDiscountCard(card.id, { phone_number: `98${phone}` }, (ok, payload) => {
+      setSending(false);
+      if (!ok) {
+        showToast({ type: 'error', text1: payload.message });
+        return;
+      }
+      setRefresh({ name: GIFT_CARD_FLAG, value: true });
+      hideModal();
+      showToast({ type: 'success', text1: texts.done(card), text2: texts.doneLine2 });
+    });
+  };
+
+  return (
+    <ModalUI visible hideModal={hideModal}>
+      <CText variant="bold" style={styles.title}>
+        {texts.title}
+      </CText>
+      <TextInput
+        mode="outlined"
+        label={texts.mobile}
+        accessibilityLabel={texts.mobile}
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        right={<TextInput.Affix text="+98" />}
+      />
+      <Button mode="contained" onPress={transfer} loading={sending} disabled={sending} style={styles.button}>
+        {texts.transfer}
+      </Button>
+    </ModalUI>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, marginBottom: 12, textAlign: 'center' },
+  button: { marginTop: 16 },
+});
