@@ -1,26 +1,14 @@
-import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+
+import { QR_SIZE, QRPlate } from './QRPlate';
 
 export type CardQRCodeProps = { value: string; label?: string };
 
-/**
- * A card's code as a phone camera at the counter reads it best: black on a white plate whose margin
- * stays white whatever the theme around it.
- */
-export default function CardQRCode({ value, label }: CardQRCodeProps) {
+/** A card's code, black on its white plate. */
+export function CardQRCode({ value, label }: CardQRCodeProps) {
   return (
-    <View
-      style={styles.plate}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
-      testID="card-qr"
-    >
-      <QRCode value={value} size={200} quietZone={2} color="#000000" backgroundColor="#ffffff" />
-    </View>
+    <QRPlate label={label}>
+      <QRCode value={value} size={QR_SIZE} quietZone={2} color="#000000" backgroundColor="#ffffff" />
+    </QRPlate>
   );
 }
-
-const styles = StyleSheet.create({
-  plate: { alignSelf: 'center', backgroundColor: '#ffffff', padding: 16, borderRadius: 8 },
-});

@@ -6,7 +6,7 @@ import { useBrightScreen } from '../core/platform/brightScreen';
 import { Loading } from '../core/ui/Loading';
 import { ModalUI } from '../core/ui/ModalUI';
 import { showToast } from '../core/ui/toast';
-import { CardQRCodeView } from './CardQRCodeView';
+import { CardQRCode } from './CardQRCode';
 import { cardQrText } from './records';
 
 const texts = { code: 'کد کارت تخفیف' };
@@ -41,7 +41,7 @@ export function QRModal({ cardId, hideModal }: Props) {
   return (
     <ModalUI visible hideModal={hideModal} style={styles.box}>
       <View style={styles.body}>
-        {info && shown ? <CardQRCodeView value={cardQrText(info)} label={texts.code} /> : null}
+        {info && shown ? <CardQRCode value={cardQrText(info)} label={texts.code} /> : null}
       </View>
       <Loading loading={busy} />
     </ModalUI>
