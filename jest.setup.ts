@@ -19,6 +19,11 @@ jest.mock('./app/core/platform/secureStorage', () => {
   };
 });
 jest.mock('./app/core/platform/restart', () => ({ restartApp: jest.fn() }));
+// The camera QR reader's camera and the buzz on a read: tests hold codes up with `showQRCode`
+// (app/test/qrCameraDouble.tsx) and see the buzz as calls.
+jest.mock('./app/core/platform/qrCamera', () => require('./app/test/qrCameraDouble'));
+jest.mock('./app/core/platform/haptics', () => ({ vibrateOnRead: jest.fn() }));
+afterEach(() => require('./app/test/qrCameraDouble').qrCamera.reset());
 
 // expo-linking builds the app's own link prefix ("talvani://") from the app config, which Jest's Expo
 // doubles leave empty.

@@ -18,4 +18,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The browser's QR decoder is WebAssembly; bundled as a file, it is served by the app itself.
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

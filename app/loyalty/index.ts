@@ -1,4 +1,5 @@
 export { MyCoffeeShop } from './MyCoffeeShop';
+export { ScanQR } from './ScanQR';
 export { GiftCardBackground, DEFAULT_CARD_COLOR } from './GiftCardBackground';
 export type { GiftCardBackgroundProps } from './GiftCardBackground';
 export { GiftCardItem } from './GiftCardItem';

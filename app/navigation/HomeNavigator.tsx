@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../discovery';
-import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
+import { ScanQR } from '../loyalty';
+import { PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { HomeStackParamList } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
 
@@ -12,7 +13,7 @@ export function HomeNavigator() {
     <Stack.Navigator initialRouteName="Home" {...stackProps}>
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Notification" component={PlaceholderScreenWithHeader} />
-      <Stack.Screen name="ScanQR" component={PlaceholderScreen} />
+      <Stack.Screen name="ScanQR" component={ScanQR} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { vibrateOnRead } from '../platform/haptics';
+import { QRReader } from '../platform/QRReader';
+import { BottomSheetUI, type BottomSheetUIRef } from '../ui/BottomSheetUI';
+import { CText } from '../ui/CText';
+import { colors } from '../ui/theme';
+
+/** What each read hands on: `data` is the code's text as read. */
+export type QRRead = { data: string };
+
+export const generalQRScanTexts = {
+  top: ['لطفا دوربین خود را ', ' روی QR کد قرار دهید'] as const,
+  rearm: 'اسکن دوباره',
+};
+
+export type GeneralQRScanProps = {
+  onSuccess: (read: QRRead) => void;
+  isUseModal?: boolean;
+  bottomSheetRef?: RefObject<BottomSheetUIRef | null>;
+  /** Stop of the bottom sheet it opens at. */
+  index?: number;
+  onClose?: () => void;
+  isShowTopContent?: boolean;
+  /** Layout of the area when the reader is not in a bottom sheet. */
+  noModalStyle?: StyleProp<ViewStyle>;
+  /** The two lines above the camera, when a screen words them its own way. */
+  topLines?: readonly [string, string];
+};
+
+/**
+ * The camera QR reader panel: the camera (a little over half the screen high), an optional sentence above
+ * it, and under it the camera button that arms the reader for the next code. Every read buzzes and goes
+ * to `onSuccess`; the reader then waits for that button.
+ */
+export function GeneralQRScan({
+  onSuccess,
+  isUseModal = true,
+  bottomSheetRef,
+  index,
+  onClose,
+  isShowTopContent = true,
+  noModalStyle,
+  topLines = generalQRScanTexts.top,
+}: GeneralQRScanProps) {
+  const { height } = useWindowDimensions();
+  const [armed, setArmed] = useState(true);
+
+  const handleRead = useCallback(
+    (text: string) => {
+      setArmed(false);
+      vibrateOnRead();
+      onSuccess({ data: text });
+    },
+    [onSuccess],
+  );
+
+  const panel = (
+    <View style={styles.panel}>
+      {isShowTopContent ? (
+        <CText variant="medium" style={styles.top}>
+          {topLines[0]}
+          {'\n'}
+          {topLines[1]}
+        </CText>
+      ) : null}
+      <QRReader armed={armed} onRead={handleRead} style={[styles.camera, { height: height / 1.8 }]} />
+      <Pressable
+        onPress={() => setArmed(true)}
+        accessibilityRole="button"
+        accessibilityLabel={generalQRScanTexts.rearm}
+        style={styles.rearm}
+      >
+        <Ionicons name="camera" size={48} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+
+  if (isUseModal && bottomSheetRef) {
+    return (
+      <BottomSheetUI bottomSheetRef={bottomSheetRef} index={index} onClose={onClose}>
+        {panel}
+      </BottomSheetUI>
+    );
+  }
+  return <View style={noModalStyle}>{panel}</View>;
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', alignItems: 'center', gap: 16 },
+  top: { textAlign: 'center', fontSize: 16, lineHeight: 28 },
+  camera: { width: '100%', borderRadius: 12 },
+  rearm: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,2 @@
+export { GeneralQRScan, generalQRScanTexts } from './GeneralQRScan';
+export type { GeneralQRScanProps, QRRead } from './GeneralQRScan';

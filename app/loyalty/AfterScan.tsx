@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { CText } from '../core/ui';
+
+/** The fields of a journey's QR code that a scan shows, as `getQRCodeUUID` answers them. */
+export type ScannedQRCode = {
+  name?: string | null;
+  journey?: { name?: string | null } | null;
+  points_amount?: number | string | null;
+  wallet_amount?: number | string | null;
+};
+
+export const afterScanTexts = {
+  title: 'اطلاعات کیوآر',
+  name: 'نام کیوآر: ',
+  journey: 'نام ماجراجویی: ',
+  points: 'مقدار امتیاز: ',
+  wallet: 'مبلغ کیف پول: ',
+  toman: ' تومان',
+};
+
+const given = (amount: number | string | null | undefined) =>
+  amount !== null && amount !== undefined && amount !== '' && Number(amount) !== 0;
+
+/** What a scanned code gives, one chip per value it has: the wallet amount exactly as it arrived. */
+export function AfterScan({ info }: { info: ScannedQRCode }) {
+  const lines: string[] = [];
+  if (info.name) lines.push(afterScanTexts.name + info.name);
+  if (info.journey) lines.push(afterScanTexts.journey + (info.journey.name ?? ''));
+  if (given(info.points_amount)) lines.push(afterScanTexts.points + String(info.points_amount));
+  if (given(info.wallet_amount)) {
+    lines.push(afterScanTexts.wallet + String(info.wallet_amount) + afterScanTexts.toman);
+  }
+  return (
+    <View style={styles.panel}>
+      <CText variant="bold" style={styles.title} accessibilityRole="header">
+        {afterScanTexts.title}
+      </CText>
+      {lines.map((line) => (
+        <Chip key={line} icon="information-outline" style={styles.chip} textStyle={styles.chipText}>
+          {line}
+        </Chip>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '80%', gap: 12, alignItems: 'flex-start' },
+  title: { fontSize: 18, alignSelf: 'center' },
+  chip: { maxWidth: '100%' },
+  chipText: { fontSize: 14 },
+});
