@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
-import { CText } from '../core/ui';
+import { colors, CText } from '../core/ui';
 
 /** The fields of a journey's QR code that a scan shows, as `getQRCodeUUID` answers them. */
 export type ScannedQRCode = {
@@ -38,9 +38,10 @@ export function AfterScan({ info }: { info: ScannedQRCode }) {
         {afterScanTexts.title}
       </CText>
       {lines.map((line) => (
-        <Chip key={line} icon="information-outline" style={styles.chip} textStyle={styles.chipText}>
-          {line}
-        </Chip>
+        <View key={line} style={styles.chip}>
+          <Icon source="information-outline" size={18} color={colors.primary} />
+          <CText style={styles.chipText}>{line}</CText>
+        </View>
       ))}
     </View>
   );
@@ -49,6 +50,16 @@ export function AfterScan({ info }: { info: ScannedQRCode }) {
 const styles = StyleSheet.create({
   panel: { width: '80%', gap: 12, alignItems: 'flex-start' },
   title: { fontSize: 18, alignSelf: 'center' },
-  chip: { maxWidth: '100%' },
-  chipText: { fontSize: 14 },
+  // A chip that wraps a long name onto more lines instead of cutting it.
+  chip: {
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#4a4458',
+  },
+  chipText: { fontSize: 14, flexShrink: 1 },
 });

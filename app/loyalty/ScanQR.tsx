@@ -62,7 +62,7 @@ export function ScanQR() {
   if (scanned === undefined) {
     return (
       <Screen>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <CText variant="medium" style={styles.top}>
             {scanQRTexts.top[0]}
             {'\n'}
@@ -76,7 +76,7 @@ export function ScanQR() {
   if (!info) return <Screen />;
   return (
     <Screen>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <AfterScan info={info} />
         <Button
           mode="contained"
@@ -94,6 +94,7 @@ export function ScanQR() {
 }
 
 const styles = StyleSheet.create({
+  scroll: { alignSelf: 'stretch' },
   content: { flexGrow: 1, alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingBottom: 24 },
   top: { textAlign: 'center', fontSize: 16, lineHeight: 28 },
   confirm: { width: '80%' },

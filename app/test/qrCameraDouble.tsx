@@ -2,11 +2,7 @@ import { act } from '@testing-library/react-native/pure';
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type {
-  CameraAccess,
-  CameraAccessState,
-  QRCameraViewProps,
-} from '../core/platform/qrCameraTypes';
+import type { CameraAccess, CameraAccessState, QRCameraViewProps } from '../core/platform/qrCameraTypes';
 
 /**
  * Stands in for the camera under Jest (jest.setup.ts puts it in place of app/core/platform/qrCamera): the

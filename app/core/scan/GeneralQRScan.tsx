@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { vibrateOnRead } from '../platform/haptics';
 import { QRReader } from '../platform/QRReader';
@@ -85,10 +92,11 @@ export function GeneralQRScan({
       </BottomSheetUI>
     );
   }
-  return <View style={noModalStyle}>{panel}</View>;
+  return <View style={[styles.plain, noModalStyle]}>{panel}</View>;
 }
 
 const styles = StyleSheet.create({
+  plain: { width: '100%' },
   panel: { width: '100%', alignItems: 'center', gap: 16 },
   top: { textAlign: 'center', fontSize: 16, lineHeight: 28 },
   camera: { width: '100%', borderRadius: 12 },
