@@ -1,15 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import type { QRCode } from '../core/api';
 import { colors, CText } from '../core/ui';
 
 /** The fields of a journey's QR code that a scan shows, as `getQRCodeUUID` answers them. */
-export type ScannedQRCode = {
-  name?: string | null;
-  journey?: { name?: string | null } | null;
-  points_amount?: number | string | null;
-  wallet_amount?: number | string | null;
-};
+export type ScannedQRCode = Pick<QRCode, 'name' | 'journey' | 'points_amount' | 'wallet_amount'>;
 
 export const afterScanTexts = {
   title: 'اطلاعات کیوآر',
@@ -27,7 +23,7 @@ const given = (amount: number | string | null | undefined) =>
 export function AfterScan({ info }: { info: ScannedQRCode }) {
   const lines: string[] = [];
   if (info.name) lines.push(afterScanTexts.name + info.name);
-  if (info.journey) lines.push(afterScanTexts.journey + (info.journey.name ?? ''));
+  if (info.journey) lines.push(afterScanTexts.journey + info.journey.name);
   if (given(info.points_amount)) lines.push(afterScanTexts.points + String(info.points_amount));
   if (given(info.wallet_amount)) {
     lines.push(afterScanTexts.wallet + String(info.wallet_amount) + afterScanTexts.toman);

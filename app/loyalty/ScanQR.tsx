@@ -29,7 +29,7 @@ export function ScanQR() {
       if (data === '') return;
       setScanned(data);
       setLoading(true);
-      getQRCodeUUID<ScannedQRCode>(data, (ok, payload) => {
+      getQRCodeUUID(data, (ok, payload) => {
         if (ok) {
           setLoading(false);
           setInfo(payload);
