@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { restartApp } from '../core/platform/restart';
 import { AsyncGet, AsyncStore, type Me } from '../core/state';
+import { answersLanded } from '../test/answers';
 import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
 import { renderScreens } from '../test/render';
 import { Profile } from './Profile';
@@ -66,6 +67,8 @@ describe('the coffee-shop entry', () => {
     openProfile(me);
     fireEvent.press(await screen.findByRole('button', { name: text }));
     expect(await screen.findByText(`route:${route}`)).toBeTruthy();
+    // Ends once the header below has its unread count.
+    await answersLanded();
   });
 
   test.each([
@@ -86,12 +89,14 @@ test('the wallet line opens the wallet; its refresh icon raises the "me" flag', 
   expect(store.getState().refresh.value).toEqual({ me: true });
   fireEvent.press(screen.getByRole('button', { name: 'کیف پول' }));
   expect(await screen.findByText('route:Wallet')).toBeTruthy();
+  await answersLanded();
 });
 
 test('"ویرایش پروفایل" opens the profile form', async () => {
   openProfile(customer);
   fireEvent.press(await screen.findByText('ویرایش پروفایل'));
   expect(await screen.findByText('route:UpdateProfile')).toBeTruthy();
+  await answersLanded();
 });
 
 test('signing out removes the token and starts the app over at once', async () => {

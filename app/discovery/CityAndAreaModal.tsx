@@ -90,12 +90,7 @@ export function CityAndAreaModal({ modal, hideModal }: CityAndAreaModalProps) {
         placeholder={texts.area}
       />
       <View style={styles.buttons}>
-        <Button
-          mode="contained"
-          onPress={edit}
-          disabled={busy}
-          style={styles.button}
-        >
+        <Button mode="contained" onPress={edit} disabled={busy} style={styles.button}>
           {texts.edit}
         </Button>
         <Button mode="outlined" onPress={reset} disabled={busy} style={styles.button}>

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBusiness } from '../core/api';
+import { refreshFlags } from '../core/data';
 import { queryString, useDebounce } from '../core/format';
 import { PagedList } from '../core/lists/PagedList';
 import { usePagedList } from '../core/lists/usePagedList';
@@ -18,8 +19,6 @@ import type { Business } from '../core/api';
 import { filterOf, nonEmpty, SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
 import { SwipeableItem } from './SwipeableItem';
 import { useHandleCityAndArea } from './useHandleCityAndArea';
-
-export const COFFEE_SHOP_FLAG = 'coffeeShop';
 
 const texts = { locate: 'موقعیت مکانی', empty: 'چیزی یافت نشد!' };
 
@@ -51,7 +50,7 @@ export function CoffeeShop() {
         ['area_id', nonEmpty(filter.area_id)],
         ['city_id', nonEmpty(filter.city_id)],
       ]),
-    refreshFlag: COFFEE_SHOP_FLAG,
+    refreshFlag: refreshFlags.coffeeShop,
     dismissKeyboard: true,
   });
   const { refresh, restart } = list;
@@ -61,7 +60,7 @@ export function CoffeeShop() {
   const openedFor = useRef(choice);
   useEffect(() => {
     if (openedFor.current === choice) {
-      setRefresh({ name: COFFEE_SHOP_FLAG, value: true });
+      setRefresh({ name: refreshFlags.coffeeShop, value: true });
       return;
     }
     openedFor.current = choice;

@@ -1,20 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { getBusiness, useSettings } from '../core/api';
 import { queryString, useDebounce } from '../core/format';
-import { useRefreshFlag } from '../core/lists/useRefreshFlag';
+import { listOf, refreshFlags, useLoad } from '../core/data';
 import { useLocation } from '../core/platform/location';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
-import { showToast } from '../core/ui/toast';
-import { COFFEE_SHOP_FLAG } from './CoffeeShop';
 import { CARD_WIDTH, CoffeeShopCard } from './CoffeeShopCard';
 import { FADE_WIDTH, FadedEdges } from './FadedEdges';
-import type { Business } from '../core/api';
 import { nonEmpty, type SearchFilter } from './SearchCoffeeShop';
 
 const texts = { title: 'کافی شاپ', locate: 'موقعیت مکانی', empty: 'چیزی یافت نشد!' };
@@ -27,41 +24,23 @@ export function CoffeeShopStrip({ filter }: { filter: SearchFilter }) {
   const navigation = useNavigation();
   const settings = useSettings();
   const [position, locating, locate] = useLocation();
-  const [reload, setReload] = useState(0);
-  const [running, setRunning] = useState(0);
-  const [shops, setShops] = useState<Business[]>();
-
-  const latestFilter = useRef(filter);
-  useEffect(() => {
-    latestFilter.current = filter;
+  // The filter of the moment the load starts; a new filter alone asks nothing (its flag or the typing pause do).
+  const query = queryString([
+    ['name', nonEmpty(filter.search)],
+    ['area_id', nonEmpty(filter.area_id)],
+    ['city_id', nonEmpty(filter.city_id)],
+    ['per_page', settings?.home_business_per_page ?? null],
+  ]);
+  // The flag is raised by this screen's pull and filter, and by the directory's pull.
+  const load = useLoad(getBusiness, [query], {
+    ready: settings !== undefined,
+    deps: [settings],
+    flag: refreshFlags.coffeeShop,
+    dismissKeyboard: true,
   });
+  const shops = load.data ? listOf(load.data) : undefined;
 
-  // Raised by this screen's pull and filter, and by the directory's pull.
-  const { lower } = useRefreshFlag(COFFEE_SHOP_FLAG, () => setReload((n) => n + 1));
-
-  useDebounce(() => setReload((n) => n + 1), 1000, [filter.search]);
-
-  useEffect(() => {
-    if (!settings) return;
-    const current = latestFilter.current;
-    Keyboard.dismiss();
-    setRunning((n) => n + 1);
-    const query = queryString([
-      ['name', nonEmpty(current.search)],
-      ['area_id', nonEmpty(current.area_id)],
-      ['city_id', nonEmpty(current.city_id)],
-      ['per_page', settings.home_business_per_page ?? null],
-    ]);
-    getBusiness(query, (ok, payload) => {
-      setRunning((n) => n - 1);
-      if (!ok) {
-        showToast({ type: 'error', text1: payload.message });
-        return;
-      }
-      setShops(Array.isArray(payload.data) ? payload.data : []);
-      lower();
-    });
-  }, [settings, reload, lower]);
+  useDebounce(load.reload, 1000, [filter.search]);
 
   return (
     <View style={styles.section}>
@@ -78,7 +57,7 @@ export function CoffeeShopStrip({ filter }: { filter: SearchFilter }) {
           <Ionicons name="locate" size={22} color={colors.primary} />
         </Pressable>
       </View>
-      {running > 0 ? (
+      {load.busy ? (
         <CardSkeleton count={3} itemStyle={styles.skeleton} />
       ) : (
         <>

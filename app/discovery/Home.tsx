@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { refreshFlags } from '../core/data';
 import { timesMessage } from '../core/format';
 import { showAlert } from '../core/platform/alert';
 import { exitApp } from '../core/platform/exitApp';
@@ -11,9 +12,8 @@ import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { CText } from '../core/ui/CText';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
 import { colors, sizes } from '../core/ui/theme';
-import { COFFEE_SHOP_FLAG } from './CoffeeShop';
 import { CoffeeShopStrip } from './CoffeeShopStrip';
-import { HomeMenuStrip, PRODUCT_FLAG } from './HomeMenuStrip';
+import { HomeMenuStrip } from './HomeMenuStrip';
 import { Recommendation } from './Recommendation';
 import { filterOf, SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
 import { useHandleCityAndArea } from './useHandleCityAndArea';
@@ -51,8 +51,8 @@ export function Home() {
   // The list form replaces every flag: the home sections reload and other screens' flags are dropped.
   const refresh = useCallback(() => {
     setRefresh([
-      { name: COFFEE_SHOP_FLAG, value: true },
-      { name: PRODUCT_FLAG, value: true },
+      { name: refreshFlags.coffeeShop, value: true },
+      { name: refreshFlags.product, value: true },
     ]);
   }, [setRefresh]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,13 +10,12 @@ import {
 
 import { getBanner } from '../core/api';
 import { queryString } from '../core/format';
+import { listOf, useLoad } from '../core/data';
 import { useMe } from '../core/state';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
-import { showToast } from '../core/ui/toast';
 import { Picture } from './Picture';
-import type { Banner } from '../core/api';
 
 const texts = { title: '🔥 پیشنهاد ویژه' };
 const BANNER_HEIGHT = 150;
@@ -24,30 +23,19 @@ const BANNER_HEIGHT = 150;
 /** The special offers of the user's own area, one banner per page with page dots under them. */
 export function Recommendation() {
   const [me] = useMe();
-  const [busy, setBusy] = useState(false);
-  const [banners, setBanners] = useState<Banner[]>([]);
   const [inView, setInView] = useState(0);
   const [width, setWidth] = useState(0);
 
   // Asked once: a refresh of the home screen leaves the offers as they are.
   const areaId = useRef(me?.customer?.area_id ?? null);
-  useEffect(() => {
-    setBusy(true);
-    const query = queryString([
-      ['type', 'Product'],
-      ['with_images', 1],
-      ['is_active', 1],
-      ['area_id', areaId.current],
-    ]);
-    getBanner(query, (ok, payload) => {
-      setBusy(false);
-      if (!ok) {
-        showToast({ type: 'error', text1: payload.message });
-        return;
-      }
-      setBanners(Array.isArray(payload.data) ? [...payload.data].reverse() : []);
-    });
-  }, []);
+  const query = queryString([
+    ['type', 'Product'],
+    ['with_images', 1],
+    ['is_active', 1],
+    ['area_id', areaId.current],
+  ]);
+  const { data, busy } = useLoad(getBanner, [query]);
+  const banners = useMemo(() => [...listOf(data)].reverse(), [data]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 

@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getBusinessMenu, getSingleBusiness } from '../core/api';
 import { ellipsis } from '../core/format';
-import { useRefreshFlag } from '../core/lists/useRefreshFlag';
+import { listOf, refreshFlags, useLoad, usePullToRefresh } from '../core/data';
 import type { CoffeeShopStackParamList } from '../core/navigation/routes';
 import { openUrl } from '../core/platform/openUrl';
-import { useRefresh } from '../core/state';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { Screen } from '../core/ui/Screen';
@@ -17,9 +15,6 @@ import { showToast } from '../core/ui/toast';
 import { CoffeeShopMenu } from './CoffeeShopMenu';
 import { mapLink, telLink } from './mapLink';
 import { Picture } from './Picture';
-import type { FullBusiness, MenuSection } from '../core/api';
-
-export const SINGLE_COFFEE_SHOP_FLAG = 'singleCoffeeShop';
 
 const texts = {
   menu: 'منو کافی شاپ',
@@ -40,42 +35,24 @@ export function SingleCoffeeShop() {
   const route = useRoute<RouteProp<CoffeeShopStackParamList, 'SingleCoffeeShop'>>();
   const coffeeShopId = route.params?.coffeeShopId;
   const { width } = useWindowDimensions();
-  const [refreshing] = useRefresh();
-  const [shopBusy, setShopBusy] = useState(false);
-  const [menuBusy, setMenuBusy] = useState(false);
-  const [shop, setShop] = useState<FullBusiness>();
-  const [menu, setMenu] = useState<MenuSection[]>([]);
-  const [reload, setReload] = useState(0);
-  const flag = useRefreshFlag(SINGLE_COFFEE_SHOP_FLAG, () => setReload((n) => n + 1));
-  const { lower } = flag;
+  const ready = coffeeShopId != null;
+  const shopLoad = useLoad(getSingleBusiness, [coffeeShopId ?? ''], {
+    ready,
+    deps: [coffeeShopId],
+    flag: refreshFlags.singleCoffeeShop,
+    // The menu's answer lowers the flag: a failed menu keeps the pull indicator up.
+    lowersFlag: false,
+  });
+  const menuLoad = useLoad(getBusinessMenu, [coffeeShopId ?? ''], {
+    ready,
+    deps: [coffeeShopId],
+    flag: refreshFlags.singleCoffeeShop,
+  });
+  const pull = usePullToRefresh(refreshFlags.singleCoffeeShop, [shopLoad, menuLoad]);
+  const shop = shopLoad.data;
+  const menu = listOf(menuLoad.data);
 
-  useEffect(() => {
-    if (coffeeShopId == null) return;
-    setShopBusy(true);
-    getSingleBusiness(coffeeShopId, (ok, payload) => {
-      setShopBusy(false);
-      if (ok) setShop(payload);
-      else showToast({ type: 'error', text1: payload.message });
-    });
-    setMenuBusy(true);
-    getBusinessMenu(coffeeShopId, (ok, payload) => {
-      setMenuBusy(false);
-      if (!ok) {
-        showToast({ type: 'error', text1: payload.message });
-        return;
-      }
-      lower();
-      setMenu(Array.isArray(payload) ? payload : []);
-    });
-  }, [coffeeShopId, reload, lower]);
-
-  const pull = () => {
-    // A flag left raised by a failed load does not rise again, so that pull reloads by itself.
-    if (flag.isRaised()) setReload((n) => n + 1);
-    else flag.raise();
-  };
-
-  const busy = shopBusy || menuBusy;
+  const busy = shopLoad.busy || menuLoad.busy;
   const tileWidth = (width * 0.93 - 12) / 2;
   const map = () => shop && open(mapLink(shop.lat, shop.long));
   const call = () => shop?.contact_number_1 && open(telLink(shop.contact_number_1));
@@ -85,9 +62,7 @@ export function SingleCoffeeShop() {
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={pull} tintColor={colors.primary} />
-        }
+        refreshControl={<RefreshControl {...pull} tintColor={colors.primary} />}
         testID="single-coffee-shop"
       >
         {busy ? (

@@ -8,11 +8,11 @@ import { NavigationMap } from './NavigationMap';
 import { AlertHost } from '../core/platform/alert';
 import { forceRTL, isRTL } from '../core/platform/direction';
 import { restartApp } from '../core/platform/restart';
-import { AsyncGet, logout, store, updateAuthToken, updateMe, useAppDispatch, useLoading } from '../core/state';
+import { meFailure } from '../core/data/meFailure';
+import { AsyncGet, store, updateAuthToken, updateMe, useAppDispatch, useLoading } from '../core/state';
 import { useAppFonts } from '../core/ui/fonts';
 import { KitProvider } from '../core/ui/KitProvider';
 import { theme } from '../core/ui/theme';
-import { showToast } from '../core/ui/toast';
 import { PreIntro } from '../core/startup/PreIntro';
 import { RenderErrorBoundary } from '../core/ui/RenderErrorBoundary';
 
@@ -47,10 +47,8 @@ function Root() {
         if (ok) {
           setUserResolved(true);
           dispatch(updateMe(payload));
-        } else if (payload.status === 401) {
-          logout();
         } else {
-          showToast({ type: 'error', text1: payload.message });
+          meFailure(payload);
         }
       });
     });

@@ -2,5 +2,3 @@ export { usePagedList } from './usePagedList';
 export type { PageLoader, PagedList as PagedListState, PagedListOptions } from './usePagedList';
 export { PagedList } from './PagedList';
 export type { PagedListProps } from './PagedList';
-export { useRefreshFlag } from './useRefreshFlag';
-export type { RefreshFlag } from './useRefreshFlag';

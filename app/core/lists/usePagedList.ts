@@ -5,7 +5,8 @@ import { useStore } from 'react-redux';
 import type { Completion, FailureBody, ListAnswer } from '../api';
 import { updateLoading, type RootState } from '../state';
 import { showToast } from '../ui/toast';
-import { useRefreshFlag } from './useRefreshFlag';
+import type { RefreshFlagName } from '../data/refreshFlags';
+import { useRefreshFlag } from '../data/useRefreshFlag';
 
 /** A list service function with its query text; wrap functions that take more arguments. */
 export type PageLoader<T> = (query: string, completion: Completion<ListAnswer<T>>) => void;
@@ -18,7 +19,7 @@ export type PagedListOptions<T> = {
    */
   query: (cursor: string) => string;
   /** The store's refresh flag of this list: lowered after each successful load. */
-  refreshFlag?: string;
+  refreshFlag?: RefreshFlagName;
   /** Restart whenever another screen raises `refreshFlag` (a card bought elsewhere, a changed item). */
   restartOnFlag?: boolean;
   /** While false nothing is asked; the opening load waits (e.g. for the settings document). */

@@ -9,6 +9,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from './store';
+import type { RefreshFlagName } from '../data/refreshFlags';
 import type { Me, RefreshEntry } from './types';
 
 export function useLoading(): [boolean, (busy: boolean) => void] {
@@ -22,7 +23,7 @@ export function useLoading(): [boolean, (busy: boolean) => void] {
 export function useRefresh(): [
   boolean,
   (payload: RefreshEntry | RefreshEntry[]) => void,
-  (name: string) => boolean,
+  (name: RefreshFlagName) => boolean,
 ] {
   const dispatch = useAppDispatch();
   const flags = useAppSelector(currentRefresh);
@@ -31,7 +32,7 @@ export function useRefresh(): [
     (payload: RefreshEntry | RefreshEntry[]) => dispatch(updateRefresh(payload)),
     [dispatch],
   );
-  const refreshState = useCallback((name: string) => flags[name] === true, [flags]);
+  const refreshState = useCallback((name: RefreshFlagName) => flags[name] === true, [flags]);
   return [refreshing, setRefresh, refreshState];
 }
 

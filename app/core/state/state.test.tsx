@@ -23,7 +23,7 @@ describe('refresh flags', () => {
     act(() => result.current[1]({ name: 'giftCard', value: true }));
     expect(result.current[0]).toBe(true);
     expect(result.current[2]('giftCard')).toBe(true);
-    expect(result.current[2]('neverSet')).toBe(false);
+    expect(result.current[2]('myMug')).toBe(false);
   });
 
   test('a single entry keeps the other flags; a list replaces the whole map', () => {

@@ -1,3 +1,5 @@
+import type { RefreshFlagName } from '../data/refreshFlags';
+
 export type { BusinessSummary, CustomerSummary, Me, NamedPlace } from '../api/records/user';
 
 /** The city and area picked for browsing; identifiers are decimal texts as held in choice lists. */
@@ -8,6 +10,6 @@ export type CityAndAreaChoice = {
   area_name: string;
 };
 
-export type RefreshEntry = { name: string; value: boolean };
+export type RefreshEntry = { name: RefreshFlagName; value: boolean };
 
 export type JourneySegment = 'journey' | 'myJourney';

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Badge, Icon, IconButton } from 'react-native-paper';
 
@@ -8,11 +8,11 @@ import { CityAndAreaModal } from '../../discovery/CityAndAreaModal';
 import { useHandleCityAndArea, type EffectiveCityAndArea } from '../../discovery/useHandleCityAndArea';
 import { getNotifications } from '../api';
 import { queryString } from '../format';
+import { useLoad } from '../data/useLoad';
 import { useMe, type Me } from '../state';
 import { CText } from './CText';
 import { fontFamilies } from './fonts';
 import { colors } from './theme';
-import { showToast } from './toast';
 
 const texts = {
   profile: 'پروفایل',
@@ -37,16 +37,11 @@ export function Header() {
   const navigation = useNavigation();
   const [me] = useMe();
   const choice = useHandleCityAndArea();
-  const [unread, setUnread] = useState(0);
   const [placeDialog, setPlaceDialog] = useState(false);
 
   // Asked once per header: reading notifications elsewhere leaves a shown header's badge as it was.
-  useEffect(() => {
-    getNotifications(queryString({ count_unread: 1 }), (ok, payload) => {
-      if (ok) setUnread(Array.isArray(payload) ? 0 : (payload?.unread_count ?? 0));
-      else showToast({ type: 'error', text1: payload.message });
-    });
-  }, []);
+  const { data: counter } = useLoad(getNotifications, [queryString({ count_unread: 1 })]);
+  const unread = counter && !Array.isArray(counter) ? (counter.unread_count ?? 0) : 0;
 
   return (
     <View style={styles.row}>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { currentRefresh, updateRefresh, useAppSelector, type RootState } from '../state';
+import type { RefreshFlagName } from './refreshFlags';
 
 export type RefreshFlag = {
   /** The flag as the last render saw it. */
@@ -19,7 +20,7 @@ export type RefreshFlag = {
  * screen's pull or another screen that changed the list's data); a flag that stays raised does not rise
  * again. Without a name the flag reads as lowered and raising or lowering it does nothing.
  */
-export function useRefreshFlag(name: string | undefined, onRise?: () => void): RefreshFlag {
+export function useRefreshFlag(name: RefreshFlagName | undefined, onRise?: () => void): RefreshFlag {
   const store = useStore<RootState>();
   const raised = useAppSelector((state) => (name ? currentRefresh(state)[name] === true : false));
 

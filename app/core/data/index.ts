@@ -1,0 +1,12 @@
+export { refreshFlags } from './refreshFlags';
+export type { RefreshFlagName } from './refreshFlags';
+export { useRefreshFlag } from './useRefreshFlag';
+export type { RefreshFlag } from './useRefreshFlag';
+export { useLoad } from './useLoad';
+export type { LoadOptions, Loaded, Service } from './useLoad';
+export { useSubmit, KEEP_BUSY } from './useSubmit';
+export type { Submit, SubmitOptions } from './useSubmit';
+export { usePullToRefresh } from './usePullToRefresh';
+export { showFailure } from './showFailure';
+export { meFailure } from './meFailure';
+export { listOf } from './listOf';

@@ -1,0 +1,109 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type DependencyList,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
+import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { Completion, FailureBody } from '../api';
+import { updateLoading, type RootState } from '../state';
+import { showToast } from '../ui/toast';
+import type { RefreshFlagName } from './refreshFlags';
+import { useRefreshFlag } from './useRefreshFlag';
+
+/** A service function: its inputs, then the completion. */
+export type Service<A extends unknown[], T, F> = (...args: [...A, Completion<T, F>]) => void;
+
+export type LoadOptions<T, F extends { message?: string } = FailureBody> = {
+  /** Besides opening, a rising flag and `reload`: loads again whenever one of these changes. */
+  deps?: DependencyList;
+  /** While false nothing is asked (no identifier yet, the settings document not in). */
+  ready?: boolean;
+  /** Loads again each time this flag rises, whoever raised it. */
+  flag?: RefreshFlagName;
+  /** Lowers `flag` after a successful load (the default); false when another load of the screen does. */
+  lowersFlag?: boolean;
+  /** Raises the app-wide busy flag (the waiting overlay) instead of only the load's own. */
+  globalBusy?: boolean;
+  dismissKeyboard?: boolean;
+  /** Runs with each successful answer, after `data` took it. */
+  onSuccess?: (payload: T) => void;
+  /** Instead of the error toast with the answer's `message`. */
+  onFailure?: (payload: F) => void;
+};
+
+export type Loaded<T> = {
+  /** The last successful answer; undefined until the first. A failure keeps what was shown. */
+  data: T | undefined;
+  /** A load is running; with two in flight, until both have come back. */
+  busy: boolean;
+  /** Asks again at once. */
+  reload: () => void;
+  /** Changes the shown answer in place, without asking. */
+  setData: Dispatch<SetStateAction<T | undefined>>;
+};
+
+/**
+ * The one-shot load of a screen, `useLoad(getSingleBusiness, [coffeeShopId], options)`: `service` is asked with
+ * `args` as the latest render gave them (a query built from the current filter). It asks when the screen opens (once `ready`), when a dependency changes, when
+ * its refresh flag rises and on `reload`. Busy goes up before the call and down in its completion, on success
+ * and failure alike; a failure shows one error toast with the answer's `message` and leaves the flag raised.
+ * Loads are never cancelled: each applies its own answer when it arrives.
+ */
+export function useLoad<A extends unknown[], T, F extends { message?: string } = FailureBody>(
+  service: Service<A, T, F>,
+  args: A,
+  options: LoadOptions<T, F> = {},
+): Loaded<T> {
+  const { ready = true, flag, deps = [] } = options;
+  const latest = useRef({ service, args, options });
+  useEffect(() => {
+    latest.current = { service, args, options };
+  });
+
+  const store = useStore<RootState>();
+  const [nonce, setNonce] = useState(0);
+  const [data, setData] = useState<T>();
+  const [inFlight, setInFlight] = useState(0);
+  const running = useRef(0);
+
+  const reload = useCallback(() => setNonce((n) => n + 1), []);
+  const { lower } = useRefreshFlag(flag, reload);
+  const lowerFlag = useRef(lower);
+  useEffect(() => {
+    lowerFlag.current = lower;
+  });
+
+  useEffect(() => {
+    if (!ready) return;
+    const { globalBusy, dismissKeyboard } = latest.current.options;
+    running.current += 1;
+    setInFlight(running.current);
+    if (globalBusy) store.dispatch(updateLoading(true));
+    if (dismissKeyboard) Keyboard.dismiss();
+    const completion: Completion<T, F> = (ok, payload) => {
+      running.current -= 1;
+      setInFlight(running.current);
+      if (globalBusy && running.current === 0) store.dispatch(updateLoading(false));
+      const { onSuccess, onFailure, lowersFlag = true } = latest.current.options;
+      if (!ok) {
+        if (onFailure) onFailure(payload);
+        else showToast({ type: 'error', text1: payload.message });
+        return;
+      }
+      setData(() => payload);
+      onSuccess?.(payload);
+      if (lowersFlag) lowerFlag.current();
+    };
+    latest.current.service(...latest.current.args, completion);
+    // The caller's dependencies are part of the list on purpose: a change of any of them is a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, nonce, store, ...deps]);
+
+  return { data, busy: inFlight > 0, reload, setData };
+}
