@@ -74,7 +74,14 @@ export async function buildServer(input: BuildOptions): Promise<FastifyInstance>
   };
   seedIfEmpty(ctx);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_JSON_BYTES, trustProxy: false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MAX_JSON_BYTES,
+    trustProxy: false,
+    // Long enough for any segment a request line can carry: a long code reaches its route and is refused
+    // there, instead of missing the route and falling through to the web app.
+    routerOptions: { maxParamLength: 16 * 1024 },
+  });
   app.addHook('onClose', async () => db.close());
 
   // The client sends POST and DELETE without a body but with a JSON content type; that is not an error.

@@ -16,7 +16,8 @@ export function encodeCursor(offset: number): string {
 function decodeCursor(cursor: string): number {
   try {
     const value = JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8')) as { o?: unknown };
-    if (typeof value.o === 'number' && Number.isInteger(value.o) && value.o >= 0) return value.o;
+    // A safe whole number: SQLite takes offsets below 2^63, and no list is near 2^53 rows long.
+    if (typeof value.o === 'number' && Number.isSafeInteger(value.o) && value.o >= 0) return value.o;
   } catch {
     // falls through to the refusal
   }

@@ -52,6 +52,16 @@ const LABELS: Record<string, string> = {
   business_id: 'کافی شاپ',
   sort_order: 'ترتیب نمایش',
   expired: 'وضعیت انقضا',
+  // Identifiers in the path.
+  businessId: 'کافی شاپ',
+  customerId: 'مشتری',
+  customerJourneyId: 'چالش',
+  entryId: 'امتیاز',
+  issueId: 'سری کارت',
+  journeyId: 'چالش',
+  mugId: 'ماگ',
+  productId: 'محصول',
+  sectionId: 'منو',
 };
 
 function label(path: PropertyKey[]): string {

@@ -12,7 +12,7 @@ import {
   type UserRow,
 } from '../context';
 import { hashPassword, issueToken, revokeTokens, sha256, verifyPassword } from '../lib/auth';
-import { HttpError, invalid, notFound } from '../lib/errors';
+import { HttpError, invalid } from '../lib/errors';
 import { readForm } from '../lib/form';
 import { addSeconds, iso } from '../lib/time';
 import { parse, v } from '../lib/validate';
@@ -50,6 +50,12 @@ function sendCode(ctx: Ctx, phone: string): void {
     .run(phone, sha256(`${phone}:${code}`), iso(addSeconds(ctx.now(), CODE_SECONDS)), ctx.nowIso());
   ctx.sender.send('sms', phone, `کد تایید رکانا: ${code}\nاین کد را در اختیار کسی قرار ندهید.`);
 }
+
+/**
+ * A number with no registration waiting for its code: unknown and already confirmed answer alike, so the
+ * code routes, which ask for no token, tell nobody which numbers have an account.
+ */
+const notWaiting = () => invalid('این شماره موبایل در انتظار تایید نیست');
 
 function userByPhone(ctx: Ctx, phone: string): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE phone_number = ?').get(phone) as UserRow | undefined;
@@ -98,8 +104,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/auth/phone/verify', async (request) => {
     const body = parse(z.object({ phone_number: v.phone() }), request.body);
     const user = userByPhone(ctx, body.phone_number);
-    if (!user) throw notFound('کاربری با این شماره موبایل ثبت نشده است');
-    if (user.phone_verified_at) throw invalid('این شماره موبایل قبلا تایید شده است');
+    if (!user || user.phone_verified_at) throw notWaiting();
     sendCode(ctx, body.phone_number);
     return { data: { phone_number: body.phone_number }, message: 'کد تایید ارسال شد' };
   });
@@ -117,8 +122,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       form.fields,
     );
     const user = userByPhone(ctx, body.phone_number);
-    if (!user) throw notFound('کاربری با این شماره موبایل ثبت نشده است');
-    if (user.phone_verified_at) throw invalid('این شماره موبایل قبلا تایید شده است');
+    if (!user || user.phone_verified_at) throw notWaiting();
     const code = db
       .prepare(
         'SELECT * FROM phone_codes WHERE phone_number = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1',

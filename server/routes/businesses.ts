@@ -113,12 +113,14 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/business/:businessId', async (request) => {
-    getUser(ctx, request);
+    const user = getUser(ctx, request);
     settleReviews(ctx);
     const { businessId } = parse(z.object({ businessId: v.id() }), request.params);
     const business = db.prepare('SELECT * FROM businesses WHERE id = ?').get(businessId) as
       BusinessRow | undefined;
-    if (!business) throw notFound('کافی شاپ یافت نشد');
+    // A shop under review or refused, with its numbers and address, is its owner's alone.
+    if (!business || (business.status !== 3 && business.owner_user_id !== user.id))
+      throw notFound('کافی شاپ یافت نشد');
     return { data: viewsFor(ctx, request).business(business, true) };
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { getUser, ownBusiness, viewsFor, type Ctx } from '../context';
+import { optionalUserId } from '../lib/auth';
 import { invalid, notFound } from '../lib/errors';
 import { checkImage, readForm, saveImages } from '../lib/form';
 import { pageOf, readPage, whole } from '../lib/paging';
@@ -162,6 +163,11 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/product', async (request) => {
+    const userId = optionalUserId(db, request);
+    const ownsBusiness = (businessId: number) =>
+      userId !== null &&
+      db.prepare('SELECT id FROM businesses WHERE id = ? AND owner_user_id = ?').get(businessId, userId) !==
+        undefined;
     const q = parse(
       z.object({
         business_id: v.optionalId(),
@@ -174,10 +180,10 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
     const page = readPage(request, 10);
     const where = new Where().add('p.deleted_at IS NULL');
-    if (q.business_id) {
-      // The owner's own list: hidden products included, drawn dimmed by the client.
-      where.add('p.business_id = ?', q.business_id);
-    } else {
+    if (q.business_id) where.add('p.business_id = ?', q.business_id);
+    // The owner's own list holds hidden products too, drawn dimmed by the client; anyone else sees what a
+    // customer may order.
+    if (!q.business_id || !ownsBusiness(q.business_id)) {
       where.add('p.is_active = 1').add('s.is_active = 1').add('b.is_active = 1').add('b.status = 3');
     }
     if (q.product_category_id) where.add('p.product_category_id = ?', q.product_category_id);

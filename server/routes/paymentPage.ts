@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
-import { escapeHtml, page } from '../lib/html';
+import { escapeHtml, page, sendPage } from '../lib/html';
 
 type Payment = {
   id: number;
@@ -16,10 +16,14 @@ type Payment = {
 
 const TOKEN = /^[0-9a-f]{32}$/;
 
-/** Where the user goes after the page: the app's own link, or the same path on the web build that started it. */
+/**
+ * Where the user goes after the page: the app's own link, or for a deposit started in a browser the same
+ * path of the web build on this server. The address is never taken from the request: the path is relative,
+ * so the browser stays on the origin it reached the payment page on.
+ */
 export function returnAddress(payment: Pick<Payment, 'redirect' | 'return_origin'>): string {
   const path = payment.redirect === 1 ? 'main/myCoffeeShop/buyCard' : 'wallet';
-  return payment.return_origin ? `${payment.return_origin}/${path}` : `talvani://${path}`;
+  return payment.return_origin ? `/${path}` : `talvani://${path}`;
 }
 
 const money = (amount: number) => `${amount.toLocaleString('en-US')} تومان`;
@@ -43,10 +47,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx): void {
       : undefined;
 
   const missing = (reply: FastifyReply) =>
-    reply
-      .code(404)
-      .type('text/html; charset=utf-8')
-      .send(page('پرداخت یافت نشد', '<h1>این پرداخت یافت نشد</h1>'));
+    sendPage(reply, 404, page('پرداخت یافت نشد', '<h1>این پرداخت یافت نشد</h1>'));
 
   const outcome = (payment: Payment) => {
     const back = escapeHtml(returnAddress(payment));
@@ -60,11 +61,12 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/pay/:token', async (request, reply) => {
     const payment = find((request.params as { token: string }).token);
     if (!payment) return missing(reply);
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
-    if (payment.status !== 1) return reply.send(outcome(payment));
+    if (payment.status !== 1) return sendPage(reply, 200, outcome(payment));
     const token = escapeHtml(payment.page_token);
     const purpose = payment.redirect === 1 ? 'شارژ کیف پول برای خرید کارت هدیه' : 'شارژ کیف پول';
-    return reply.send(
+    return sendPage(
+      reply,
+      200,
       page(
         'درگاه پرداخت',
         `<header class="gateway">${LOCK}<span>درگاه پرداخت اینترنتی</span></header>
@@ -112,11 +114,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     app.post(`/pay/:token/${action}`, async (request, reply) => {
       const payment = settle((request.params as { token: string }).token, pay);
       if (!payment) return missing(reply);
-      return reply
-        .code(303)
-        .header('Location', returnAddress(payment))
-        .type('text/html; charset=utf-8')
-        .send(outcome(payment));
+      return sendPage(reply.header('Location', returnAddress(payment)), 303, outcome(payment));
     });
   }
 }

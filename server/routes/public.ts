@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { Ctx } from '../context';
 import { hashPassword, revokeTokens, sha256 } from '../lib/auth';
 import { notFound } from '../lib/errors';
-import { escapeHtml, page } from '../lib/html';
+import { escapeHtml, page, sendPage } from '../lib/html';
 import { MAX_PASSWORD, MIN_PASSWORD, mixesCharacters } from '../lib/validate';
 
 export const SEED_FILES_DIR = path.join(__dirname, '..', 'seed-files');
@@ -73,12 +73,12 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
       </form>`,
     );
 
+  const invalidLink = () => page('پیوند نامعتبر', '<h1>این پیوند معتبر نیست یا منقضی شده است</h1>');
+
   app.get('/reset-password/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
-    reply.type('text/html; charset=utf-8');
-    if (!resetFor(token))
-      return reply.code(404).send(page('پیوند نامعتبر', '<h1>این پیوند معتبر نیست یا منقضی شده است</h1>'));
-    return reply.send(resetForm(token));
+    if (!resetFor(token)) return sendPage(reply, 404, invalidLink());
+    return sendPage(reply, 200, resetForm(token));
   });
 
   app.addContentTypeParser(
@@ -91,22 +91,22 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/reset-password/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
-    reply.type('text/html; charset=utf-8');
     const reset = resetFor(token);
-    if (!reset)
-      return reply.code(404).send(page('پیوند نامعتبر', '<h1>این پیوند معتبر نیست یا منقضی شده است</h1>'));
+    if (!reset) return sendPage(reply, 404, invalidLink());
     const body = z
       .object({ password: z.string(), password_confirmation: z.string() })
       .safeParse(request.body);
-    if (!body.success) return reply.code(422).send(resetForm(token, 'اطلاعات فرم کامل نیست'));
+    if (!body.success) return sendPage(reply, 422, resetForm(token, 'اطلاعات فرم کامل نیست'));
     const { password, password_confirmation } = body.data;
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD || !mixesCharacters(password)) {
-      return reply
-        .code(422)
-        .send(resetForm(token, 'رمز عبور باید حداقل 8 کاراکتر و شامل عدد، حرف بزرگ و حرف کوچک باشد'));
+      return sendPage(
+        reply,
+        422,
+        resetForm(token, 'رمز عبور باید حداقل 8 کاراکتر و شامل عدد، حرف بزرگ و حرف کوچک باشد'),
+      );
     }
     if (password !== password_confirmation)
-      return reply.code(422).send(resetForm(token, 'تکرار رمز عبور یکسان نیست'));
+      return sendPage(reply, 422, resetForm(token, 'تکرار رمز عبور یکسان نیست'));
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
         hashPassword(password),
@@ -115,7 +115,9 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
       db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ?').run(ctx.nowIso(), reset.id);
       revokeTokens(db, reset.user_id);
     })();
-    return reply.send(
+    return sendPage(
+      reply,
+      200,
       page(
         'رمز عبور تغییر کرد',
         '<h1 class="ok">رمز عبور شما تغییر کرد</h1><p>اکنون با رمز عبور جدید وارد برنامه شوید.</p>',

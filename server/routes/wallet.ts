@@ -7,16 +7,21 @@ import { parse, v } from '../lib/validate';
 
 type Row = Record<string, unknown>;
 
-/** The web build's own origin, when the deposit came from a browser; the payment page returns there. */
-function browserOrigin(origin: unknown): string | null {
-  if (typeof origin !== 'string') return null;
+/** Kept in `return_origin` for a deposit from a browser; rows written before hold the origin, read alike. */
+const WEB_RETURN = 'web';
+
+/**
+ * Whether the deposit came from a web page (native builds send no origin), so the payment page returns to
+ * the web build rather than to the app's link. Only that choice is read from the header, never an address.
+ */
+function fromBrowser(origin: unknown): boolean {
+  if (typeof origin !== 'string') return false;
   try {
     const url = new URL(origin);
-    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin) return origin;
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin;
   } catch {
-    // not an origin
+    return false;
   }
-  return null;
 }
 
 export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -67,7 +72,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
         token,
         body.amount,
         body.redirect ?? 0,
-        browserOrigin(request.headers.origin),
+        fromBrowser(request.headers.origin) ? WEB_RETURN : null,
         ctx.nowIso(),
       ).lastInsertRowid;
     const payment = db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as Row;

@@ -25,6 +25,8 @@ const TYPES: Record<string, string> = {
 };
 
 const SERVER_ONLY = ['/api', '/files', '/dev'];
+/** The longest file name most file systems hold. */
+const MAX_SEGMENT = 255;
 
 /** The file under `root` that a URL path names, or null when it names none (or tries to leave the folder). */
 export function fileUnder(root: string, urlPath: string): string | null {
@@ -37,8 +39,12 @@ export function fileUnder(root: string, urlPath: string): string | null {
   if (decoded.includes('\0')) return null;
   const file = path.resolve(root, `.${decoded}`);
   if (file !== root && !file.startsWith(root + path.sep)) return null;
-  const stat = fs.statSync(file, { throwIfNoEntry: false });
-  return stat?.isFile() ? file : null;
+  try {
+    return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ? file : null;
+  } catch {
+    // A name the file system cannot hold (too long, a folder where a file was named) names no file.
+    return null;
+  }
 }
 
 /**
@@ -53,6 +59,10 @@ export function webRoutes(app: FastifyInstance, webDir: string): void {
     const pathname = url.split('?')[0] as string;
     // Server-only paths answer JSON when nothing matched, so a client never mistakes the app's page for data.
     if (SERVER_ONLY.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`))) {
+      return reply.code(404).send({ message: 'آدرس درخواستی یافت نشد' });
+    }
+    // No file name and no app path has a segment that long; a path that does is not ours.
+    if (pathname.split('/').some((segment) => segment.length > MAX_SEGMENT)) {
       return reply.code(404).send({ message: 'آدرس درخواستی یافت نشد' });
     }
     const file = fileUnder(root, url);

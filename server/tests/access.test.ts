@@ -248,6 +248,24 @@ describe('ownership: another user reaches nothing of the customer or the shop', 
   });
 });
 
+describe('what strangers see of a shop', () => {
+  // Shop 30 is under review (its owner is the pending owner), shop 29 was refused.
+  it.each([
+    ['customer', 30, 404],
+    ['owner', 30, 404],
+    ['customer', 29, 404],
+    ['pendingOwner', 30, 200],
+    ['customer', 1, 200],
+  ] as const)('%s reading shop %s: %s', async (who, id, status) => {
+    const res = await server.app.inject({ url: `/api/business/${id}`, headers: auth(tokens[who] as string) });
+    expect(res.statusCode).toBe(status);
+    if (status === 404) {
+      expectRefusal(res, 404);
+      expect(res.body).not.toMatch(/contact_number/);
+    }
+  });
+});
+
 describe('bad input is refused with a Persian message, stores nothing, and the server keeps serving', () => {
   const json = { 'content-type': 'application/json' };
   it.each([

@@ -127,12 +127,14 @@ describe('registration, verification and sign-in', () => {
       payload: { phone_number: '989121110001' },
     });
     expectRefusal(resend, 429);
-    const unknown = await app.inject({
-      method: 'POST',
-      url: '/api/auth/phone/verify',
-      payload: { phone_number: '989129999999' },
-    });
-    expectRefusal(unknown, 404);
+    // An unknown number and a confirmed one answer alike, so the route tells nobody who has an account.
+    const [unknown, confirmed] = await Promise.all(
+      ['989129999999', '989121234567'].map((phone_number) =>
+        app.inject({ method: 'POST', url: '/api/auth/phone/verify', payload: { phone_number } }),
+      ),
+    );
+    expectRefusal(unknown!, 422);
+    expect([confirmed?.statusCode, confirmed?.body]).toEqual([unknown?.statusCode, unknown?.body]);
   });
 
   it('stops guessing after five wrong codes', async () => {

@@ -107,10 +107,18 @@ describe('coffee shops and menus', () => {
     expect(
       rows.every((p) => p.product_category_id === 2 && p.is_active && typeof p.business.name === 'string'),
     ).toBe(true);
-    const own = (await readAll(server.app, '/api/product?business_id=1')).rows as unknown as {
-      is_active: boolean;
-    }[];
-    expect(own.some((p) => !p.is_active)).toBe(true);
+  });
+
+  it("lists a shop's hidden products to its owner alone", async () => {
+    const hidden = async (headers: Record<string, string>) =>
+      (
+        (await readAll(server.app, '/api/product?business_id=1', headers)).rows as unknown as {
+          is_active: boolean;
+        }[]
+      ).filter((p) => !p.is_active).length;
+    expect(await hidden(auth(await login(server.app, 'owner')))).toBeGreaterThan(0);
+    expect(await hidden({})).toBe(0);
+    expect(await hidden(auth(token))).toBe(0);
   });
 
   it('answers the small lists: cities, areas, categories, tags, banners', async () => {

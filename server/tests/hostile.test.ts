@@ -1,17 +1,34 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { z } from 'zod';
 import { v } from '../lib/validate';
-import { auth, expectRefusal, fields, login, multipart, startServer, type TestServer } from './helpers';
+import {
+  PERSIAN,
+  auth,
+  expectRefusal,
+  fields,
+  login,
+  multipart,
+  startServer,
+  type TestServer,
+} from './helpers';
 
 // Requests anyone who reaches the port can send, without an account: none may hold up the server, break it
 // for later requests, or answer 500.
 
 let server: TestServer;
 let owner: string;
+const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'loyalty-web-'));
 beforeAll(async () => {
-  server = await startServer();
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  server = await startServer({ webDir });
   owner = await login(server.app, 'owner');
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(webDir, { recursive: true, force: true });
+});
 
 const registration = (overrides: Record<string, string> = {}) => ({
   city_id: '1',
@@ -91,7 +108,7 @@ describe('field names that would reach the base object', () => {
     expect(Object.keys(Object.prototype)).toEqual([]);
     expectRefusal(
       await server.app.inject({ method: 'POST', url: '/api/auth/verify-phone', ...verifyForm() }),
-      404,
+      422,
     );
   });
 
@@ -110,4 +127,58 @@ describe('field names that would reach the base object', () => {
     expectRefusal(res, 400);
     expect(Object.keys(Object.prototype)).toEqual([]);
   });
+});
+
+describe('malformed requests are the caller’s fault', () => {
+  const form = () => multipart(fields({ name: 'x', is_active: '1' }), auth(owner));
+  const cursor = (offset: number) => Buffer.from(JSON.stringify({ o: offset })).toString('base64url');
+  const long = 'a'.repeat(256);
+
+  it.each([
+    [
+      'a form without a boundary',
+      () => ({ ...form(), headers: { ...form().headers, 'content-type': 'multipart/form-data' } }),
+      400,
+    ],
+    ['a form cut short', () => ({ ...form(), payload: form().payload.subarray(0, 60) }), 400],
+    [
+      'a form with a broken part header',
+      () => ({
+        ...form(),
+        payload: Buffer.from(
+          form().payload.toString().replace('Content-Disposition', 'Content-Disposition;;;\r\n'),
+        ),
+      }),
+      400,
+    ],
+  ])('%s', async (_name, request, status) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/business/1/menu-section',
+      ...request(),
+    });
+    expectRefusal(res, status);
+  });
+
+  it.each([
+    ['a cursor at 2^63', `/api/business?cursor=${cursor(2 ** 63)}`, 422],
+    ['a cursor past the safe whole numbers', `/api/business?cursor=${cursor(2 ** 53 + 2)}`, 422],
+    ['a cursor holding a fraction', `/api/business?cursor=${cursor(1.5)}`, 422],
+    ['a path segment of 256 signs', `/${long}`, 404],
+    ['a nested path segment of 256 signs', `/wallet/${long}`, 404],
+    ['an id of 256 signs', `/api/product/${long}`, 422],
+    ['a QR code of 256 signs', `/api/q-r-code-uuid/${long}`, 404],
+  ])('%s', async (_name, url, status) => {
+    expectRefusal(await server.app.inject({ url }), status);
+  });
+
+  it.each([`/pay/${'a'.repeat(101)}`, `/reset-password/${'a'.repeat(101)}`, `/pay/${'a'.repeat(5000)}`])(
+    'a page code of %#: 101 or more signs gets the page’s own 404, not the web app',
+    async (url) => {
+      const res = await server.app.inject({ url });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).toMatch(PERSIAN);
+      expect(res.body).not.toContain('id="root"');
+    },
+  );
 });

@@ -117,7 +117,7 @@ describe('buying cards from the wallet', () => {
 describe('a deposit through the payment page', () => {
   const pagePath = (action: string) => new URL(action).pathname;
 
-  it('credits the wallet once, records the transaction and returns to the browser build that started it', async () => {
+  it('credits the wallet once, records the transaction and returns a browser to the web build on this server', async () => {
     const { app } = server;
     const start = (await me(friend)).balance;
     const deposit = await app.inject({
@@ -139,7 +139,7 @@ describe('a deposit through the payment page', () => {
     const paid = await Promise.all([1, 2, 3].map(() => app.inject({ method: 'POST', url: `${path}/pay` })));
     for (const res of paid) {
       expect(res.statusCode).toBe(303);
-      expect(res.headers.location).toBe('http://localhost:8080/main/myCoffeeShop/buyCard');
+      expect(res.headers.location).toBe('/main/myCoffeeShop/buyCard');
     }
     expect((await me(friend)).balance).toBe(start + 70000);
     await app.inject({ method: 'POST', url: `${path}/cancel` });
@@ -176,8 +176,10 @@ describe('a deposit through the payment page', () => {
   it.each([
     [undefined, 0, 'talvani://wallet'],
     [undefined, 1, 'talvani://main/myCoffeeShop/buyCard'],
-    ['http://localhost:8080', 0, 'http://localhost:8080/wallet'],
-    ['http://localhost:8081', 1, 'http://localhost:8081/main/myCoffeeShop/buyCard'],
+    // From a browser the page returns to the web build on its own origin, whatever origin the deposit named.
+    ['http://localhost:8080', 0, '/wallet'],
+    ['http://localhost:8081', 1, '/main/myCoffeeShop/buyCard'],
+    ['http://evil.example', 0, '/wallet'],
     ['null', 1, 'talvani://main/myCoffeeShop/buyCard'],
     ['http://localhost:8080/evil/path', 0, 'talvani://wallet'],
   ])('from origin %s with redirect %s returns to %s', async (origin, redirect, location) => {
@@ -192,6 +194,28 @@ describe('a deposit through the payment page', () => {
     expect(cancelled.statusCode).toBe(303);
     expect(cancelled.headers.location).toBe(location);
     expect((await server.app.inject({ url: path })).body).toContain(`href="${location}"`);
+  });
+
+  it('sends its pages with a content policy that allows no script and no framing', async () => {
+    const deposit = await server.app.inject({
+      method: 'POST',
+      url: '/api/deposit',
+      headers: auth(friend),
+      payload: { amount: 1000, redirect: 0 },
+    });
+    const path = pagePath(deposit.json().data.action);
+    for (const res of [
+      await server.app.inject({ url: path }),
+      await server.app.inject({ method: 'POST', url: `${path}/cancel` }),
+      await server.app.inject({ url: '/pay/00000000000000000000000000000000' }),
+      await server.app.inject({ url: '/reset-password/not-a-code' }),
+    ]) {
+      expect(res.headers['x-frame-options']).toBe('DENY');
+      const policy = String(res.headers['content-security-policy']);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("default-src 'none'");
+      expect(policy).not.toMatch(/script-src/);
+    }
   });
 
   it('answers 404 for a page that does not exist', async () => {

@@ -134,11 +134,9 @@ export function getProductCategory(query: string, completion: Completion<Product
   );
 }
 
+/** Sent with the token when there is one: the server lists a shop's hidden products to its owner alone. */
 export function getProduct(query: string, completion: Completion<ListAnswer<Product>>) {
-  request(
-    { client: getApiClientNoAuth(), method: 'GET', path: `/product?${query}`, take: 'page' },
-    completion,
-  );
+  request({ client: getApiClient(), method: 'GET', path: `/product?${query}`, take: 'page' }, completion);
 }
 
 export function getSingleProduct(productId: Id, completion: Completion<Product>) {

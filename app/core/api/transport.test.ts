@@ -166,7 +166,7 @@ const catalogue: [string, Take, Kind, string, string, (done: never) => void][] =
   [
     'getProduct',
     'page',
-    'json',
+    'jsonToken',
     'GET',
     '/product?cursor=&business_id=4',
     (d) => api.getProduct('cursor=&business_id=4', d),
