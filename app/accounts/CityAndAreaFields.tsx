@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLoading } from '../core/state';
 import { CText, CustomDropDown, ErrorMessage, colors, type DropDownItem } from '../core/ui';
-import { useCityAndAreaLists } from '../discovery';
+import { useCityAndAreaLists } from '../core/place';
 
 const texts = { city: 'شهر', area: 'منطقه' };
 

@@ -18,7 +18,7 @@ import { CoffeeShopItem, CoffeeShopItemSkeleton } from './CoffeeShopItem';
 import type { Business } from '../core/api';
 import { filterOf, nonEmpty, SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
 import { SwipeableItem } from './SwipeableItem';
-import { useHandleCityAndArea } from './useHandleCityAndArea';
+import { useHandleCityAndArea } from '../core/place/useHandleCityAndArea';
 
 const texts = { locate: 'موقعیت مکانی', empty: 'چیزی یافت نشد!' };
 

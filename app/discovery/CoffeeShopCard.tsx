@@ -4,7 +4,7 @@ import { ellipsis } from '../core/format';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
-import { Picture } from './Picture';
+import { Picture } from '../core/ui/Picture';
 import type { Business } from '../core/api';
 import { distanceLabel, type Position } from './records';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
-import { Picture } from './Picture';
+import { Picture } from '../core/ui/Picture';
 import type { Business } from '../core/api';
 import { distanceLabel, type Position } from './records';
 

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
-import { Picture } from './Picture';
-import { DiscountBadge, PriceBlock } from './PriceBlock';
+import { Picture } from '../core/ui/Picture';
+import { DiscountBadge, PriceBlock } from '../core/ui/PriceBlock';
 import type { Product } from '../core/api';
 import { firstImage } from './records';
 

@@ -16,7 +16,7 @@ import { CoffeeShopStrip } from './CoffeeShopStrip';
 import { HomeMenuStrip } from './HomeMenuStrip';
 import { Recommendation } from './Recommendation';
 import { filterOf, SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
-import { useHandleCityAndArea } from './useHandleCityAndArea';
+import { useHandleCityAndArea } from '../core/place/useHandleCityAndArea';
 
 const texts = {
   scan: 'اسکن کد',

@@ -15,7 +15,7 @@ import { useMe } from '../core/state';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
-import { Picture } from './Picture';
+import { Picture } from '../core/ui/Picture';
 
 const texts = { title: '🔥 پیشنهاد ویژه' };
 const BANNER_HEIGHT = 150;

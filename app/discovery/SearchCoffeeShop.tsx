@@ -9,8 +9,8 @@ import { CText } from '../core/ui/CText';
 import { CustomDropDown } from '../core/ui/CustomDropDown';
 import { fontFamilies } from '../core/ui/fonts';
 import { colors } from '../core/ui/theme';
-import { useCityAndAreaLists } from './useCityAndAreaLists';
-import type { EffectiveCityAndArea } from './useHandleCityAndArea';
+import { useCityAndAreaLists } from '../core/place/useCityAndAreaLists';
+import type { EffectiveCityAndArea } from '../core/place/useHandleCityAndArea';
 
 /** What the search field and its filter sheet edit; hosts may carry more fields (the card shop's shop). */
 export type SearchFilter = {

@@ -14,7 +14,7 @@ import { colors, sizes } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { CoffeeShopMenu } from './CoffeeShopMenu';
 import { mapLink, telLink } from './mapLink';
-import { Picture } from './Picture';
+import { Picture } from '../core/ui/Picture';
 
 const texts = {
   menu: 'منو کافی شاپ',

@@ -1,14 +1,6 @@
 export { Home } from './Home';
 export { CoffeeShop } from './CoffeeShop';
 export { SingleCoffeeShop } from './SingleCoffeeShop';
-export { CityAndAreaModal } from './CityAndAreaModal';
-export type { CityAndAreaModalProps } from './CityAndAreaModal';
-export { useHandleCityAndArea } from './useHandleCityAndArea';
-export type { EffectiveCityAndArea } from './useHandleCityAndArea';
 export * from './records';
 export { filterOf, nonEmpty, SearchCoffeeShop } from './SearchCoffeeShop';
 export type { SearchCoffeeShopProps, SearchFilter } from './SearchCoffeeShop';
-export { Picture } from './Picture';
-export { DiscountBadge, PriceBlock } from './PriceBlock';
-export { useCityAndAreaLists } from './useCityAndAreaLists';
-export type { CityAndAreaLists, CityAndAreaListsOptions } from './useCityAndAreaLists';

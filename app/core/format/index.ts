@@ -13,6 +13,8 @@ export {
   PAYMENT_SUCCEEDED_COLOR,
   paymentStatusColor,
 } from './paymentStatusColor';
+export { discountLabel, discountedPrice, fullPrice, isDiscounted, priceBlock, readAmount } from './price';
+export type { PriceLines } from './price';
 export { queryString } from './queryString';
 export type { QueryPairs, QueryValue } from './queryString';
 export { readServerInstant } from './serverDate';

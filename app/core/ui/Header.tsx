@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Badge, Icon, IconButton } from 'react-native-paper';
 
-// The dialog's own files, not the discovery index: the index also holds screens that draw this header.
-import { CityAndAreaModal } from '../../discovery/CityAndAreaModal';
-import { useHandleCityAndArea, type EffectiveCityAndArea } from '../../discovery/useHandleCityAndArea';
+import { CityAndAreaModal } from '../place/CityAndAreaModal';
+import { useHandleCityAndArea, type EffectiveCityAndArea } from '../place/useHandleCityAndArea';
 import { getNotifications } from '../api';
 import { queryString } from '../format';
 import { useLoad } from '../data/useLoad';

@@ -18,3 +18,6 @@ export { NoData } from './NoData';
 export { CardSkeleton } from './CardSkeleton';
 export { Header } from './Header';
 export { ScreenWithHeader } from './ScreenWithHeader';
+export { Picture } from './Picture';
+export type { PictureProps } from './Picture';
+export { DiscountBadge, PriceBlock } from './PriceBlock';

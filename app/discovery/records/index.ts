@@ -1,11 +1,2 @@
-export {
-  discountLabel,
-  discountedPrice,
-  distanceLabel,
-  distanceMetres,
-  firstImage,
-  fullPrice,
-  isDiscounted,
-  priceBlock,
-} from './display';
-export type { Position, PriceLines } from './display';
+export { distanceLabel, distanceMetres, firstImage } from './display';
+export type { Position } from './display';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { currentCityAndAreaSegment, useAppSelector, type Me, type RootState } from '../core/state';
+import { currentCityAndAreaSegment, useAppSelector, type Me, type RootState } from '../state';
 
 /** The city and area browsing applies: the stored choice, or else the user's own. */
 export type EffectiveCityAndArea = {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-// Files, not the core/ui index: the header takes the city dialog, which uses this hook, from discovery's files.
-import { getArea, getCity, type FailureBody } from '../core/api';
-import type { DropDownItem } from '../core/ui/CustomDropDown';
-import { showToast } from '../core/ui/toast';
-import type { Area, City } from '../core/api';
+// Files, not the ui index: the header, which that index holds, opens the city dialog, which uses this hook.
+import { getArea, getCity, type FailureBody } from '../api';
+import type { DropDownItem } from '../ui/CustomDropDown';
+import { showToast } from '../ui/toast';
+import type { Area, City } from '../api';
 
 /** Cities are only ever offered from this one country. */
 const IRAN = 1;

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { useCityAndAreaLists } from './useCityAndAreaLists';
 
 const areasOf: Record<string, { id: number; name: string }[]> = {

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { colors } from '../core/ui/theme';
+import { colors } from './theme';
 
-import cup from '../assets/images/coffee-cup.png';
+import cup from '../../assets/images/coffee-cup.png';
 
 export type PictureProps = {
   uri?: string | null;

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { updateCityAndAreaSegment, useAppDispatch, useLoading, useModal } from '../core/state';
-import { CText } from '../core/ui/CText';
-import { CustomDropDown, type DropDownItem } from '../core/ui/CustomDropDown';
-import { ModalUI } from '../core/ui/ModalUI';
+import { updateCityAndAreaSegment, useAppDispatch, useLoading, useModal } from '../state';
+import { CText } from '../ui/CText';
+import { CustomDropDown, type DropDownItem } from '../ui/CustomDropDown';
+import { ModalUI } from '../ui/ModalUI';
 import { useCityAndAreaLists } from './useCityAndAreaLists';
 import { useHandleCityAndArea } from './useHandleCityAndArea';
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore, updateCityAndAreaSegment, updateMe, type Me } from '../core/state';
+import { makeStore, updateCityAndAreaSegment, updateMe, type Me } from '../state';
 import { useHandleCityAndArea } from './useHandleCityAndArea';
 
 const base: Me = { username: 'u', first_name: '', last_name: '', phone_number: '', balance: 0, roles: [] };

@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CText } from '../core/ui/CText';
-import { colors } from '../core/ui/theme';
-import type { Product } from '../core/api';
-import { discountLabel, isDiscounted, priceBlock } from './records';
+import { CText } from './CText';
+import { colors } from './theme';
+import type { Product } from '../api';
+import { discountLabel, isDiscounted, priceBlock } from '../format/price';
 
 type Priced = Pick<Product, 'price' | 'discount_percent'>;
 

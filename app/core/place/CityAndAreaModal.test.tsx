@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { customer } from '../test/fixtures';
-import { startRecordingServer, type Reply, type RecordingServer } from '../test/recordingServer';
-import { renderScreens } from '../test/render';
-import { makeStore, updateCityAndAreaSegment, type CityAndAreaChoice } from '../core/state';
-import { ScreenWithHeader } from '../core/ui';
+import { customer } from '../../test/fixtures';
+import { startRecordingServer, type Reply, type RecordingServer } from '../../test/recordingServer';
+import { renderScreens } from '../../test/render';
+import { makeStore, updateCityAndAreaSegment, type CityAndAreaChoice } from '../state';
+import { ScreenWithHeader } from '../ui';
 
 const cities = [
   { id: 1, name: 'تهران' },
