@@ -24,6 +24,9 @@ jest.mock('./app/core/platform/restart', () => ({ restartApp: jest.fn() }));
 jest.mock('./app/core/platform/qrCamera', () => require('./app/test/qrCameraDouble'));
 jest.mock('./app/core/platform/haptics', () => ({ vibrateOnRead: jest.fn() }));
 afterEach(() => require('./app/test/qrCameraDouble').qrCamera.reset());
+// The map has no native side under Jest: its double draws pins as buttons and taps from the test
+// (app/test/mapViewDouble.tsx).
+jest.mock('./app/core/platform/MapView', () => require('./app/test/mapViewDouble'));
 
 // expo-linking builds the app's own link prefix ("talvani://") from the app config, which Jest's Expo
 // doubles leave empty.

@@ -1,0 +1,97 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import NativeMap, { Callout, Marker, PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
+
+import { CText } from '../ui/CText';
+import { colors } from '../ui/theme';
+import { darkMapStyle } from './mapStyle';
+import { pointsKey, type MapBubble, type MapViewProps } from './mapTypes';
+
+export function MapView({
+  region,
+  minZoom,
+  showsUserLocation,
+  zoomControls,
+  markers,
+  onPress,
+  fitTo,
+  style,
+}: MapViewProps) {
+  const map = useRef<NativeMap>(null);
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+
+  useEffect(() => {
+    map.current?.animateToRegion({ latitude, longitude, latitudeDelta, longitudeDelta });
+  }, [latitude, longitude, latitudeDelta, longitudeDelta]);
+
+  const fitKey = pointsKey(fitTo?.points);
+  const padding = fitTo?.padding ?? 0;
+  useEffect(() => {
+    const points = fitTo?.points ?? [];
+    if (points.length === 0) return;
+    map.current?.fitToCoordinates(points, {
+      edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+      animated: true,
+    });
+    // The points are read through their key: a new array with the same points fits nothing anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fitKey, padding]);
+
+  const handlePress = (event: MapPressEvent) => {
+    // Android reports a press on a pin as a press on the map too.
+    if (event.nativeEvent.action === 'marker-press') return;
+    onPress?.(event.nativeEvent.coordinate);
+  };
+
+  return (
+    <NativeMap
+      ref={map}
+      style={[styles.map, style]}
+      provider={PROVIDER_GOOGLE}
+      customMapStyle={darkMapStyle}
+      initialRegion={region}
+      minZoomLevel={minZoom}
+      showsUserLocation={showsUserLocation}
+      zoomControlEnabled={zoomControls}
+      onPress={handlePress}
+    >
+      {markers.map((marker) => (
+        <Marker key={marker.key} coordinate={marker.coordinate} pinColor={marker.color}>
+          {marker.bubble ? (
+            <Callout tooltip>
+              <Bubble bubble={marker.bubble} />
+            </Callout>
+          ) : null}
+        </Marker>
+      ))}
+    </NativeMap>
+  );
+}
+
+function Bubble({ bubble }: { bubble: MapBubble }) {
+  return (
+    <View style={styles.bubble}>
+      <CText variant="bold">{bubble.title}</CText>
+      {bubble.lines?.map((line, index) => (
+        <CText key={index} style={styles.small}>
+          {line}
+        </CText>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1, backgroundColor: colors.bg },
+  bubble: {
+    backgroundColor: colors.bg,
+    borderColor: colors.primary,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    minWidth: 120,
+    maxWidth: 240,
+  },
+  small: { fontSize: 12, color: colors.lightGrey },
+});
