@@ -8,6 +8,7 @@ import { NavigationMap } from './NavigationMap';
 import { AlertHost } from '../core/platform/alert';
 import { forceRTL, isRTL } from '../core/platform/direction';
 import { restartApp } from '../core/platform/restart';
+import { releaseSplash } from '../core/platform/splash';
 import { meFailure } from '../core/data/meFailure';
 import { AsyncGet, store, updateAuthToken, updateMe, useAppDispatch, useLoading } from '../core/state';
 import { useAppFonts } from '../core/ui/fonts';
@@ -28,6 +29,11 @@ function Root() {
   const [recoveries, setRecoveries] = useState(0);
   // A left-to-right start only switches the direction and starts over, so nothing is seen before that.
   const [restarting] = useState(() => !isRTL());
+
+  // The splash picture stays until the fonts are in, so the first screen shows in its own font at once.
+  useEffect(() => {
+    if (fontsLoaded) releaseSplash();
+  }, [fontsLoaded]);
 
   useEffect(() => {
     if (restarting) {
