@@ -8,6 +8,8 @@ import { root } from './servers';
 const sources = [
   'app',
   'app.json',
+  'app.config.ts',
+  'public',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',

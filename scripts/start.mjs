@@ -28,7 +28,9 @@ function newestMtime(entry) {
 function webBuildIsStale() {
   const built = fs.statSync(index, { throwIfNoEntry: false });
   if (!built) return true;
-  const sources = Math.max(newestMtime(path.join(root, 'app')), newestMtime(path.join(root, 'app.json')));
+  const sources = Math.max(
+    ...['app', 'app.json', 'app.config.ts', 'public'].map((name) => newestMtime(path.join(root, name))),
+  );
   return sources > built.mtimeMs;
 }
 
