@@ -77,7 +77,7 @@ const save = (file: string, c: Canvas) => {
 // The cup's outline reaches about 0.59 × its size from the centre. Android's adaptive icon shows what lies
 // within 0.33 of the canvas from its centre, its splash icon 0.33 too, and a maskable web icon 0.4.
 save('app/assets/brand/icon.png', squareIcon(1024, 0.68));
-save('app/assets/brand/adaptive-icon.png', cupAlone(1024, 0.54));
+save('app/assets/brand/adaptive-icon.png', cupAlone(1024, 0.5));
 save('app/assets/brand/splash-icon.png', cupAlone(1024, 0.56));
 save('public/icons/icon-192.png', squareIcon(192, 0.68));
 save('public/icons/icon-512.png', squareIcon(512, 0.68));
