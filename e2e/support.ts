@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 // Where the browser twin of protected storage keeps the token (app/core/platform/secureStorage.web.ts).
@@ -77,4 +78,59 @@ export async function apiGet<T>(server: string, path: string, token?: string): P
   });
   if (!answer.ok) throw new Error(`GET ${path} answered ${answer.status}`);
   return ((await answer.json()) as { data: T }).data;
+}
+
+/** The smallest touch target, in CSS pixels, each way. */
+export const MIN_TARGET = 44;
+
+/** Controls a person can reach on the shown page (on screen and not covered) that are smaller than a finger. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll(
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], ' +
+        '[role="checkbox"], [role="switch"], [role="radio"], [role="slider"], [role="combobox"], [role="menuitem"]',
+    );
+    const found: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // A drawing kept from touches and readers (the kit draws some fixed texts as buttons) is no target.
+      if (control.closest('[aria-hidden="true"]') || control.getAttribute('aria-disabled') === 'true')
+        continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+      // A control under another screen, a dialog or the waiting layer is not one a finger can reach now.
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(control === hit || control.contains(hit) || hit.contains(control))) continue;
+      if (box.width >= min && box.height >= min) continue;
+      const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 40) ?? '';
+      const role = control.getAttribute('role') ?? control.tagName.toLowerCase();
+      found.push(`${role} "${name}" is ${Math.round(box.width)}x${Math.round(box.height)}`);
+    }
+    return found;
+  }, MIN_TARGET);
+}
+
+/**
+ * Checks the page as shown for what keeps a screen-reader or touch user out: no serious or critical axe-core
+ * finding, and no reachable control smaller than 44 by 44. Call it once the screen has settled (its texts
+ * are visible); `exclude` leaves out parts the check cannot judge (CSS selectors).
+ */
+export async function expectAccessible(page: Page, { exclude = [] }: { exclude?: string[] } = {}) {
+  let axe = new AxeBuilder({ page });
+  for (const selector of exclude) axe = axe.exclude(selector);
+  const { violations } = await axe.analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      help: violation.help,
+      where: violation.nodes.slice(0, 5).map((node) => ({
+        element: node.html.slice(0, 160),
+        why: node.failureSummary?.split('\n').slice(1, 3).join(' '),
+      })),
+    }));
+  expect(serious, 'serious or critical accessibility findings').toEqual([]);
+  expect(await smallTargets(page), `controls smaller than ${MIN_TARGET} by ${MIN_TARGET}`).toEqual([]);
 }

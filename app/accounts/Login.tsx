@@ -102,7 +102,7 @@ export function Login() {
 
 const styles = StyleSheet.create({
   fields: { gap: 12 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, marginBottom: 24 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, marginBottom: 12 },
   button: { marginTop: 12 },
   buttonContent: { height: 50 },
 });

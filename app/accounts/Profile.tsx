@@ -5,7 +5,7 @@ import { Button, Icon, IconButton } from 'react-native-paper';
 
 import { businessStatus, money } from '../core/format';
 import { logout, useMe, useModal, useRefresh, type Me, type ModalState } from '../core/state';
-import { CText, ScreenWithHeader, colors } from '../core/ui';
+import { CText, ScreenWithHeader, colors, sizes } from '../core/ui';
 import { ChangePasswordModal } from './ChangePasswordModal';
 import { modalOpen } from './modalOpen';
 
@@ -61,27 +61,31 @@ export function Profile() {
           />
         }
       >
-        <Pressable
-          style={styles.wallet}
-          onPress={() => navigation.navigate('Wallet')}
-          accessibilityRole="button"
-          accessibilityLabel={texts.wallet}
-        >
-          <Icon source="wallet-outline" size={26} color={colors.primary} />
-          <CText variant="medium" style={styles.walletCaption}>
-            {texts.wallet}
-          </CText>
-          <CText variant="bold" style={styles.balance}>
-            {money(me?.balance ?? '0')}
-          </CText>
+        {/* The reload button sits beside the way to the wallet: a control inside another is lost to readers. */}
+        <View style={styles.wallet}>
+          <Pressable
+            style={styles.walletLink}
+            onPress={() => navigation.navigate('Wallet')}
+            accessibilityRole="button"
+            accessibilityLabel={texts.wallet}
+          >
+            <Icon source="wallet-outline" size={26} color={colors.primary} />
+            <CText variant="medium" style={styles.walletCaption}>
+              {texts.wallet}
+            </CText>
+            <CText variant="bold" style={styles.balance}>
+              {money(me?.balance ?? '0')}
+            </CText>
+          </Pressable>
           <IconButton
             icon="refresh"
             size={18}
+            style={styles.reload}
             iconColor={colors.white}
             onPress={reload}
             accessibilityLabel={texts.reload}
           />
-        </Pressable>
+        </View>
 
         <View style={styles.card}>
           <DataRow icon="account-outline" text={me ? `${me.first_name} ${me.last_name}` : ''} />
@@ -166,12 +170,13 @@ const styles = StyleSheet.create({
   wallet: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 10,
     backgroundColor: colors.surface,
   },
+  walletLink: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: sizes.touch },
+  reload: { width: sizes.touch, height: sizes.touch, marginStart: 10 },
   walletCaption: { flex: 1, fontSize: 15 },
   balance: { fontSize: 16 },
   card: { borderRadius: 10, backgroundColor: colors.surface, paddingHorizontal: 16, paddingVertical: 4 },

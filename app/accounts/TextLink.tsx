@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { CText, colors } from '../core/ui';
+import { CText, colors, touchTarget } from '../core/ui';
 
 type Props = { text: string; onPress: () => void; disabled?: boolean };
 
@@ -12,7 +12,7 @@ export function TextLink({ text, onPress, disabled = false }: Props) {
       disabled={disabled}
       accessibilityRole="link"
       accessibilityState={{ disabled }}
-      hitSlop={8}
+      style={touchTarget}
     >
       <CText variant="medium" style={styles.link}>
         {text}

@@ -20,7 +20,9 @@ export function atRightEnd(adornment: ReactNode): { left?: ReactNode; right?: Re
 export function fixedText(text: string) {
   if (Platform.OS === 'web') {
     const drawn = () => <CText style={styles.affix}>{text}</CText>;
-    return atRightEnd(<TextInput.Icon icon={drawn} accessibilityLabel={text} />);
+    // Drawn by the kit as a button, though nothing happens on a press: it is kept out of touches, focus
+    // and readers, like the affix it stands in for.
+    return atRightEnd(<TextInput.Icon icon={drawn} disabled aria-hidden />);
   }
   return atRightEnd(<TextInput.Affix text={text} textStyle={styles.affix} />);
 }

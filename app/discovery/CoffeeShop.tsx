@@ -13,7 +13,7 @@ import { useRefresh } from '../core/state';
 import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { CText } from '../core/ui/CText';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
-import { colors } from '../core/ui/theme';
+import { colors, touchTarget } from '../core/ui/theme';
 import { CoffeeShopItem, CoffeeShopItemSkeleton } from './CoffeeShopItem';
 import type { Business } from '../core/api';
 import { filterOf, nonEmpty, SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
@@ -87,13 +87,15 @@ export function CoffeeShop() {
       <SearchCoffeeShop filter={filter} setFilter={setFilter} sheetRef={sheetRef} onFilter={onFilter} />
       <View style={styles.chips}>
         <Pressable
-          style={styles.chip}
+          style={touchTarget}
           onPress={() => void locate()}
           accessibilityRole="button"
           accessibilityLabel={texts.locate}
         >
-          <Ionicons name="locate" size={16} color={colors.primary} />
-          <CText style={styles.chipText}>{texts.locate}</CText>
+          <View style={styles.chip}>
+            <Ionicons name="locate" size={16} color={colors.primary} />
+            <CText style={styles.chipText}>{texts.locate}</CText>
+          </View>
         </Pressable>
       </View>
       <PagedList
@@ -120,7 +122,7 @@ export function CoffeeShop() {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', marginBottom: 8 },
+  chips: { flexDirection: 'row', marginBottom: 4 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

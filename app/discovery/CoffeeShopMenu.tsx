@@ -36,6 +36,10 @@ export function CoffeeShopMenu({ section }: { section: MenuSection }) {
         renderItem={({ item }) => <ProductTile product={item} />}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
+        // Nothing in the row takes focus, so the row itself does: a keyboard can scroll it.
+        focusable
+        role="group"
+        accessibilityLabel={section.name}
       />
     </View>
   );

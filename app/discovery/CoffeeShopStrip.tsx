@@ -9,7 +9,7 @@ import { listOf, refreshFlags, useLoad } from '../core/data';
 import { useLocation } from '../core/platform/location';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
-import { colors } from '../core/ui/theme';
+import { colors, touchTarget } from '../core/ui/theme';
 import { CARD_WIDTH, CoffeeShopCard } from './CoffeeShopCard';
 import { FADE_WIDTH, FadedEdges } from './FadedEdges';
 import { nonEmpty, type SearchFilter } from './SearchCoffeeShop';
@@ -52,7 +52,7 @@ export function CoffeeShopStrip({ filter }: { filter: SearchFilter }) {
           onPress={() => void locate()}
           accessibilityRole="button"
           accessibilityLabel={texts.locate}
-          hitSlop={8}
+          style={touchTarget}
         >
           <Ionicons name="locate" size={22} color={colors.primary} />
         </Pressable>

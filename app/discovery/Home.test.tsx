@@ -154,8 +154,10 @@ test("the carousel asks the user's area and shows the banners reversed, with one
   expect(asked('/banner?')).toEqual(['/banner?type=Product&with_images=1&is_active=1&area_id=5']);
   const names = (screen.getByTestId('banner-carousel').props.data as { name: string }[]).map((b) => b.name);
   expect(names).toEqual(['سوم', 'دوم', 'اول']);
-  expect(screen.getAllByTestId(/^dot/)).toHaveLength(3);
-  expect(screen.getByTestId('dot-active')).toBeTruthy();
+  // The dots are drawn for the eye only; readers go through the banners.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getAllByTestId(/^dot/, hidden)).toHaveLength(3);
+  expect(screen.getByTestId('dot-active', hidden)).toBeTruthy();
   await settled();
 });
 

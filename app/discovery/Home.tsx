@@ -11,7 +11,7 @@ import { useMe, useRefresh } from '../core/state';
 import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { CText } from '../core/ui/CText';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
-import { colors, sizes } from '../core/ui/theme';
+import { colors, sizes, touchTarget } from '../core/ui/theme';
 import { CoffeeShopStrip } from './CoffeeShopStrip';
 import { HomeMenuStrip } from './HomeMenuStrip';
 import { Recommendation } from './Recommendation';
@@ -33,7 +33,12 @@ function GreetingRow({ onScan }: { onScan: () => void }) {
       <CText variant="medium" style={styles.greetingText} numberOfLines={1}>
         {`${timesMessage()} ، ${me?.first_name ?? ''}`}
       </CText>
-      <Pressable onPress={onScan} accessibilityRole="button" accessibilityLabel={texts.scan} hitSlop={8}>
+      <Pressable
+        onPress={onScan}
+        style={touchTarget}
+        accessibilityRole="button"
+        accessibilityLabel={texts.scan}
+      >
         <Ionicons name="scan" size={26} color={colors.primary} />
       </Pressable>
     </View>

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../core/ui/CText';
-import { colors } from '../core/ui/theme';
+import { colors, touchTarget } from '../core/ui/theme';
 import type { ProductCategory } from '../core/api';
 
 export type ProductCategoryItemProps = { category: ProductCategory; selected: boolean; onPress: () => void };
@@ -12,20 +12,22 @@ export function ProductCategoryItem({ category, selected, onPress }: ProductCate
   const textColor = selected ? colors.white : colors.bg;
   return (
     <Pressable
-      style={[styles.chip, selected ? styles.selected : styles.plain]}
+      style={touchTarget}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={category.name}
       accessibilityState={{ selected }}
     >
-      {category.icon ? (
-        <Image source={{ uri: category.icon }} style={styles.icon} />
-      ) : (
-        <Ionicons name="cafe" size={16} color={selected ? colors.white : colors.primary} />
-      )}
-      <CText variant="medium" style={[styles.text, { color: textColor }]}>
-        {category.name}
-      </CText>
+      <View style={[styles.chip, selected ? styles.selected : styles.plain]}>
+        {category.icon ? (
+          <Image source={{ uri: category.icon }} style={styles.icon}/>
+        ) : (
+          <Ionicons name="cafe" size={16} color={selected ? colors.white : colors.primary} />
+        )}
+        <CText variant="medium" style={[styles.text, { color: textColor }]}>
+          {category.name}
+        </CText>
+      </View>
     </Pressable>
   );
 }

@@ -78,11 +78,17 @@ export function Recommendation() {
             onScrollEndDrag={onScrollEnd}
             showsHorizontalScrollIndicator={false}
             testID="banner-carousel"
+            // Nothing in the carousel takes focus, so the carousel itself does: a keyboard can scroll it.
+            focusable
+            role="group"
+            accessibilityLabel={texts.title}
           />
+          {/* The dots only show sighted users where they are; readers go through the banners themselves. */}
           <View
             style={styles.dots}
-            accessibilityRole="adjustable"
-            accessibilityValue={{ now: inView + 1, min: 1, max: banners.length }}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
           >
             {banners.map((banner, index) => (
               <View

@@ -11,7 +11,7 @@ import { useLoad } from '../data/useLoad';
 import { useMe, type Me } from '../state';
 import { CText } from './CText';
 import { fontFamilies } from './fonts';
-import { colors } from './theme';
+import { colors, sizes } from './theme';
 
 const texts = {
   profile: 'پروفایل',
@@ -73,6 +73,7 @@ export function Header() {
           icon="bell-outline"
           iconColor={colors.white}
           size={26}
+          style={styles.bell}
           onPress={() => navigation.navigate('Notification')}
           accessibilityLabel={texts.notifications}
         />
@@ -97,8 +98,17 @@ const styles = StyleSheet.create({
   },
   avatar: { backgroundColor: colors.primary },
   avatarLabel: { fontSize: 22 },
-  place: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, gap: 4 },
+  place: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    gap: 4,
+    minHeight: sizes.touch,
+  },
   placeText: { flexShrink: 1, fontSize: 14 },
+  // The kit draws the button 42 wide around a 26 icon.
+  bell: { width: sizes.touch, height: sizes.touch },
   badge: {
     position: 'absolute',
     top: 4,

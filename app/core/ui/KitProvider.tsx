@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { GestureRoot } from './GestureRoot';
+import { KitIcon } from './KitIcon';
 import { Loading } from './Loading';
 import { theme } from './theme';
 import { ToastHost } from './toast';
@@ -16,11 +17,15 @@ import { ToastHost } from './toast';
 export function KitProvider({ children }: { children?: ReactNode }) {
   return (
     <GestureRoot style={styles.root}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={theme} settings={kitSettings}>
+        {children}
+      </PaperProvider>
       <Loading />
       <ToastHost />
     </GestureRoot>
   );
 }
+
+const kitSettings = { icon: KitIcon };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

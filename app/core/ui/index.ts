@@ -1,4 +1,4 @@
-export { colors, sizes, spacing, theme } from './theme';
+export { colors, sizes, spacing, theme, touchTarget } from './theme';
 export { fontFamilies, useAppFonts } from './fonts';
 export { KitProvider } from './KitProvider';
 export { CText } from './CText';

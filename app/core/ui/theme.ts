@@ -30,6 +30,19 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 export const sizes = {
   /** The tab bar lies over the bottom of the screens; scrolling screens leave this much free at their end. */
   tabBar: 60,
+  /** The smallest area a finger hits reliably, each way. */
+  touch: 44,
+} as const;
+
+/**
+ * The pressable area around a control drawn smaller than a finger: the drawing keeps its size, the area
+ * around it (transparent) takes the touches. Preferred to `hitSlop`, which the browser does not know.
+ */
+export const touchTarget = {
+  minWidth: sizes.touch,
+  minHeight: sizes.touch,
+  alignItems: 'center',
+  justifyContent: 'center',
 } as const;
 
 type Typescale = MD3Theme['fonts'];
@@ -51,8 +64,9 @@ export const theme: MD3Theme = {
   colors: {
     ...MD3DarkTheme.colors,
     primary: colors.primary,
-    // Labels on filled buttons: the dark default is unreadable on the copper primary.
-    onPrimary: colors.white,
+    // Labels on filled buttons: the kit's purple default is unreadable on the copper primary, and white on
+    // it falls short of the contrast small text needs (3.3:1); the page's own dark reads at 5.4:1.
+    onPrimary: colors.bg,
     background: colors.bg,
   },
   fonts: vazirTypescale(MD3DarkTheme.fonts),
