@@ -27,6 +27,9 @@ afterEach(() => require('./app/test/qrCameraDouble').qrCamera.reset());
 // The map has no native side under Jest: its double draws pins as buttons and taps from the test
 // (app/test/mapViewDouble.tsx).
 jest.mock('./app/core/platform/MapView', () => require('./app/test/mapViewDouble'));
+// NFC reads wait for the test to hold a tag up (app/test/nfcDouble.ts).
+jest.mock('./app/core/platform/nfc', () => require('./app/test/nfcDouble'));
+afterEach(() => require('./app/test/nfcDouble').nfc.reset());
 
 // expo-linking builds the app's own link prefix ("talvani://") from the app config, which Jest's Expo
 // doubles leave empty.
