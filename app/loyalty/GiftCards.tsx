@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getDiscountCard, type DiscountCard } from '../core/api';
+import { refreshFlags } from '../core/data';
 import { queryString } from '../core/format';
 import { PagedList, usePagedList } from '../core/lists';
 import { CText } from '../core/ui/CText';
-import { GIFT_CARD_FLAG } from './flags';
 import { GiftCardItem } from './GiftCardItem';
 import { QRModal } from './QRModal';
 import { boundToLabel, dateLine, isUsable, percentLabel } from './records';
@@ -35,7 +35,7 @@ export function GiftCards({ header }: Props) {
         ['sort_order', 'desc'],
         ['expired', 0],
       ]),
-    refreshFlag: GIFT_CARD_FLAG,
+    refreshFlag: refreshFlags.giftCard,
     restartOnFlag: true,
     globalBusy: true,
   });

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getSingleDiscountCardRedeemInfo, type DiscountCardRedeemInfo } from '../core/api';
+import { getSingleDiscountCardRedeemInfo } from '../core/api';
+import { showFailure, useLoad } from '../core/data';
 import { useBrightScreen } from '../core/platform/brightScreen';
 import { Loading } from '../core/ui/Loading';
 import { ModalUI } from '../core/ui/ModalUI';
-import { showToast } from '../core/ui/toast';
 import { CardQRCode } from './CardQRCode';
 import { cardQrText } from './records';
 
@@ -18,22 +17,12 @@ type Props = { cardId: number; hideModal: () => void };
  * with an error toast when that fails, and keeps the screen awake and bright while the code shows.
  */
 export function QRModal({ cardId, hideModal }: Props) {
-  const [busy, setBusy] = useState(true);
-  const [info, setInfo] = useState<DiscountCardRedeemInfo>();
-
-  useEffect(() => {
-    getSingleDiscountCardRedeemInfo(cardId, (ok, payload) => {
-      setBusy(false);
-      if (!ok) {
-        hideModal();
-        showToast({ type: 'error', text1: payload.message });
-        return;
-      }
-      setInfo(payload);
-    });
-    // Asked once per opening; a new card opens a new modal.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: info, busy } = useLoad(getSingleDiscountCardRedeemInfo, [cardId], {
+    onFailure: (payload) => {
+      hideModal();
+      showFailure(payload);
+    },
+  });
 
   const shown = Boolean(info?.discount_card_uuid);
   useBrightScreen(shown);

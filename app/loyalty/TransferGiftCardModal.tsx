@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { transferDiscountCard, type DiscountCard } from '../core/api';
-import { useRefresh } from '../core/state';
+import { refreshFlags, useRefreshFlag, useSubmit } from '../core/data';
 import { CText } from '../core/ui/CText';
 import { ModalUI } from '../core/ui/ModalUI';
 import { showToast } from '../core/ui/toast';
-import { GIFT_CARD_FLAG } from './flags';
 import { wholePercent } from './records';
 
 const texts = {
@@ -28,8 +27,14 @@ type Props = { card: DiscountCard; hideModal: () => void };
 /** Passes a card on to another user by mobile number. Built afresh on each opening. */
 export function TransferGiftCardModal({ card, hideModal }: Props) {
   const [phone, setPhone] = useState('');
-  const [sending, setSending] = useState(false);
-  const [, setRefresh] = useRefresh();
+  const giftCards = useRefreshFlag(refreshFlags.giftCard);
+  const send = useSubmit(transferDiscountCard, {
+    onSuccess: () => {
+      giftCards.raise();
+      hideModal();
+      showToast({ type: 'success', text1: texts.done(card), text2: texts.doneLine2 });
+    },
+  });
 
   const transfer = () => {
     if (phone === '') return;
@@ -37,18 +42,7 @@ export function TransferGiftCardModal({ card, hideModal }: Props) {
       showToast({ type: 'error', text1: texts.invalid });
       return;
     }
-    Keyboard.dismiss();
-    setSending(true);
-    transferDiscountCard(card.id, { phone_number: `98${phone}` }, (ok, payload) => {
-      setSending(false);
-      if (!ok) {
-        showToast({ type: 'error', text1: payload.message });
-        return;
-      }
-      setRefresh({ name: GIFT_CARD_FLAG, value: true });
-      hideModal();
-      showToast({ type: 'success', text1: texts.done(card), text2: texts.doneLine2 });
-    });
+    send.submit(card.id, { phone_number: `98${phone}` });
   };
 
   return (
@@ -66,7 +60,13 @@ export function TransferGiftCardModal({ card, hideModal }: Props) {
         inputMode="numeric"
         right={<TextInput.Affix text="+98" />}
       />
-      <Button mode="contained" onPress={transfer} loading={sending} disabled={sending} style={styles.button}>
+      <Button
+        mode="contained"
+        onPress={transfer}
+        loading={send.busy}
+        disabled={send.busy}
+        style={styles.button}
+      >
         {texts.transfer}
       </Button>
     </ModalUI>

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MyCoffeeShop, ScanQR } from '../loyalty';
+import { BuyCard, MyCoffeeShop, ScanQR } from '../loyalty';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { MyCoffeeShopStackParamList } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
@@ -11,7 +11,7 @@ export function MyCoffeeShopNavigator() {
   return (
     <Stack.Navigator initialRouteName="MyCoffeeShop" {...stackProps}>
       <Stack.Screen name="MyCoffeeShop" component={MyCoffeeShop} />
-      <Stack.Screen name="BuyCard" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="BuyCard" component={BuyCard} />
       <Stack.Screen name="ScanQR" component={ScanQR} />
       <Stack.Screen name="Journey" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="MyJourney" component={PlaceholderScreenWithHeader} />

@@ -3,7 +3,15 @@ import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { Intro } from '../core/startup/Intro';
-import { AuthNavigator, Main, PlaceholderScreenWithHeader, prefetchScreens, ProfileNavigator } from './screens';
+import {
+  AuthNavigator,
+  Main,
+  PlaceholderScreenWithHeader,
+  prefetchScreens,
+  ProfileNavigator,
+  Wallet,
+  WalletTransactions,
+} from './screens';
 import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,8 +26,8 @@ export function StackNavigator() {
       <Stack.Screen name="Auth" component={AuthNavigator} />
       <Stack.Screen name="Intro" component={Intro} />
       <Stack.Screen name="ProfileNavigator" component={ProfileNavigator} />
-      <Stack.Screen name="Wallet" component={PlaceholderScreenWithHeader} />
-      <Stack.Screen name="WalletTransactions" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="Wallet" component={Wallet} />
+      <Stack.Screen name="WalletTransactions" component={WalletTransactions} />
     </Stack.Navigator>
   );
 }

@@ -5,3 +5,4 @@ export { AuthNavigator } from './AuthNavigator';
 export { Main } from './Main';
 export { PlaceholderScreenWithHeader } from './PlaceholderScreen';
 export { ProfileNavigator } from './ProfileNavigator';
+export { Wallet, WalletTransactions } from '../wallet';

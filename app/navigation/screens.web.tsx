@@ -70,6 +70,8 @@ export const AuthNavigator = lazyScreen('AuthNavigator');
 export const Main = lazyScreen('Main');
 export const PlaceholderScreenWithHeader = lazyScreen('PlaceholderScreenWithHeader');
 export const ProfileNavigator = lazyScreen('ProfileNavigator');
+export const Wallet = lazyScreen('Wallet');
+export const WalletTransactions = lazyScreen('WalletTransactions');
 
 /** Fetches the chunk while the browser has nothing else to do, so the first step past the welcome page is quick. */
 export function prefetchScreens(): void {

@@ -1,0 +1,154 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Chip, RadioButton, TextInput } from 'react-native-paper';
+
+import { buyDiscountCard, newPaymentDeposit } from '../core/api';
+import { refreshFlags, showFailure, useRefreshFlag, useSubmit } from '../core/data';
+import { queryString, separate } from '../core/format';
+import { openUrl } from '../core/platform/openUrl';
+import { CText } from '../core/ui/CText';
+import { ModalUI } from '../core/ui/ModalUI';
+import { showToast } from '../core/ui/toast';
+import { purchaseShortfall, type Shortfall } from './records';
+
+const texts = {
+  me: 'خودم',
+  other: 'دیگران',
+  mobile: 'شماره موبایل',
+  buy: 'خرید',
+  bought: 'خرید انجام شد',
+  short: ' تومان موجودی کم داری!',
+  amount: 'مبلغ شارژ',
+  toman: 'تومان',
+  charge: 'شارژ',
+};
+
+const CHIPS: [string, string][] = [
+  ['100,000', '100000'],
+  ['50,000', '50000'],
+  ['20,000', '20000'],
+];
+
+type Recipient = 'me' | 'other';
+
+type Props = {
+  /** The batch pressed; undefined while the dialog is closed. */
+  cardId: number | undefined;
+  hideModal: () => void;
+};
+
+/**
+ * Buys one card of a batch for the customer or for another number. When the wallet lacks money the dialog
+ * turns into a top-up that opens the payment page; after paying, the customer presses the card again. The
+ * recipient, number and amount stay for the next card while the card shop lives.
+ */
+export function BuyCardModal({ cardId, hideModal }: Props) {
+  const navigation = useNavigation();
+  const giftCards = useRefreshFlag(refreshFlags.giftCard);
+  const [recipient, setRecipient] = useState<Recipient>('me');
+  const [phone, setPhone] = useState('');
+  const [shortfall, setShortfall] = useState<Shortfall>();
+  const [amount, setAmount] = useState('10000');
+
+  const close = () => {
+    setShortfall(undefined);
+    hideModal();
+  };
+
+  const purchase = useSubmit(buyDiscountCard, {
+    onSuccess: () => {
+      navigation.navigate('MyCoffeeShop');
+      giftCards.raise();
+      showToast({ type: 'success', text1: texts.bought });
+      close();
+    },
+    // A wallet short of the price is no error: the dialog offers to top it up by what is missing.
+    onFailure: (failure) => {
+      const missing = purchaseShortfall(failure);
+      if (missing) setShortfall(missing);
+      else showFailure(failure);
+    },
+  });
+  const deposit = useSubmit(newPaymentDeposit, {
+    onSuccess: ({ action }) => {
+      close();
+      // A page that cannot be opened leaves nothing to say.
+      openUrl(action).catch(() => undefined);
+    },
+  });
+
+  const buy = () => {
+    if (cardId === undefined) return;
+    const forOther = recipient === 'other' && phone !== '';
+    purchase.submit(queryString([['phone_number', forOther ? `98${phone}` : null]]), cardId);
+  };
+  const charge = () => {
+    if (amount === '') return;
+    deposit.submit({ amount: parseInt(amount, 10), redirect: 1 });
+  };
+  const sending = purchase.busy || deposit.busy;
+
+  return (
+    <ModalUI visible={cardId !== undefined} hideModal={close}>
+      {shortfall ? (
+        <View style={styles.column}>
+          <CText variant="medium" style={styles.short}>
+            {(shortfall.difference !== null ? separate(shortfall.difference) : '') + texts.short}
+          </CText>
+          <TextInput
+            mode="outlined"
+            label={texts.amount}
+            accessibilityLabel={texts.amount}
+            value={amount}
+            onChangeText={(text) => setAmount(text.replace(/\D/g, ''))}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            right={<TextInput.Affix text={texts.toman} />}
+          />
+          <View style={styles.chips}>
+            {CHIPS.map(([label, value]) => (
+              <Chip key={value} compact onPress={() => setAmount(value)} accessibilityLabel={label}>
+                {label}
+              </Chip>
+            ))}
+          </View>
+          <Button mode="contained" onPress={charge} loading={sending} disabled={sending}>
+            {texts.charge}
+          </Button>
+        </View>
+      ) : (
+        <View style={styles.column}>
+          <RadioButton.Group value={recipient} onValueChange={(value) => setRecipient(value as Recipient)}>
+            <View style={styles.radios}>
+              <RadioButton.Item label={texts.me} value="me" mode="android" />
+              <RadioButton.Item label={texts.other} value="other" mode="android" />
+            </View>
+          </RadioButton.Group>
+          {recipient === 'other' ? (
+            <TextInput
+              mode="outlined"
+              label={texts.mobile}
+              accessibilityLabel={texts.mobile}
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              right={<TextInput.Affix text="+98" />}
+            />
+          ) : null}
+          <Button mode="contained" onPress={buy} loading={sending} disabled={sending}>
+            {texts.buy}
+          </Button>
+        </View>
+      )}
+    </ModalUI>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 14 },
+  radios: { flexDirection: 'row', justifyContent: 'center' },
+  short: { fontSize: 15, textAlign: 'center' },
+  chips: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

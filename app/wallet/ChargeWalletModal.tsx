@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { newPaymentDeposit } from '../core/api';
+import { useSubmit } from '../core/data';
+import { openUrl } from '../core/platform/openUrl';
+import { CText } from '../core/ui/CText';
+import { Loading } from '../core/ui/Loading';
+import { ModalUI } from '../core/ui/ModalUI';
+
+const texts = { title: 'شارژ کیف پول', amount: 'مبلغ شارژ', toman: 'تومان', charge: 'شارژ' };
+
+type Props = { visible: boolean; hideModal: () => void };
+
+/**
+ * Starts a top-up of the typed amount and opens its payment page outside the app. The amount stays
+ * between openings while the wallet screen lives; the server decides what amounts it takes.
+ */
+export function ChargeWalletModal({ visible, hideModal }: Props) {
+  const [amount, setAmount] = useState('');
+  const deposit = useSubmit(newPaymentDeposit, {
+    onSuccess: ({ action }) => {
+      hideModal();
+      // A page that cannot be opened leaves nothing to say.
+      openUrl(action).catch(() => undefined);
+    },
+  });
+
+  const charge = () => {
+    if (amount === '') return;
+    deposit.submit({ amount: parseInt(amount, 10), redirect: 0 });
+  };
+
+  return (
+    <ModalUI visible={visible} hideModal={hideModal}>
+      <View style={styles.column}>
+        <CText variant="bold" style={styles.title}>
+          {texts.title}
+        </CText>
+        <TextInput
+          mode="outlined"
+          label={texts.amount}
+          accessibilityLabel={texts.amount}
+          value={amount}
+          onChangeText={(text) => setAmount(text.replace(/\D/g, ''))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          right={<TextInput.Affix text={texts.toman} />}
+        />
+        <Button mode="contained" onPress={charge} disabled={deposit.busy}>
+          {texts.charge}
+        </Button>
+      </View>
+      <Loading loading={deposit.busy} />
+    </ModalUI>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 14 },
+  title: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CText } from '../core/ui/CText';
+import { colors } from '../core/ui/theme';
+
+export type Cell = { text: string; color?: string; small?: boolean };
+
+/** The heads of a wallet list's columns. */
+export function ColumnHeads({ titles }: { titles: string[] }) {
+  return (
+    <View style={[styles.row, styles.heads]} accessibilityRole="header">
+      {titles.map((title) => (
+        <CText key={title} variant="medium" style={[styles.cell, styles.head]}>
+          {title}
+        </CText>
+      ))}
+    </View>
+  );
+}
+
+/** One row of a wallet list; a thin line parts it from the next, and the last row has none. */
+export function TableRow({ cells, last }: { cells: Cell[]; last: boolean }): ReactElement {
+  return (
+    <View style={[styles.row, !last && styles.parted]} testID="wallet-row">
+      {cells.map((cell, index) => (
+        <CText
+          key={index}
+          testID="wallet-cell"
+          style={[styles.cell, cell.small && styles.small, cell.color ? { color: cell.color } : null]}
+        >
+          {cell.text}
+        </CText>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  heads: { backgroundColor: colors.surface, borderRadius: 8, marginBottom: 4 },
+  parted: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
+  cell: { flex: 1, textAlign: 'center', fontSize: 13 },
+  head: { fontSize: 13, color: colors.lightGrey },
+  small: { fontSize: 10 },
+});
