@@ -77,17 +77,17 @@ test.describe('browser paths of the deep links', () => {
   test('open their screens in a signed-in run', async ({ browser }) => {
     const server = serverUrl();
     const wallet = await openSignedIn(browser, server, '/wallet');
-    await expect(wallet.page.getByText('Wallet', { exact: true })).toBeVisible();
+    await expect(wallet.page.getByRole('button', { name: 'شارژ کیف پول' })).toBeVisible();
 
     const buyCard = await openSignedIn(browser, server, '/main/myCoffeeShop/buyCard');
-    await expect(buyCard.page.getByText('BuyCard', { exact: true })).toBeVisible();
+    await expect(buyCard.page.getByLabel('جستجو کافی شاپ')).toBeVisible();
     await expect(buyCard.page.getByLabel('کافه من', { exact: true })).toBeVisible();
   });
 
   test('are ignored in a run without a stored token', async ({ page }) => {
     await page.goto(`${serverUrl()}/wallet`);
     await expect(page.getByText(welcomeTitle)).toBeVisible();
-    await expect(page.getByText('Wallet', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'شارژ کیف پول' })).toHaveCount(0);
   });
 });
 

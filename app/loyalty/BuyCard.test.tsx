@@ -37,6 +37,8 @@ let server: RecordingServer;
 let purchaseReply: Reply;
 let depositReply: Reply;
 let shopsReply: Reply;
+/** Holds the shop matches back until the test lets them go, so the placeholders can be seen. */
+let shopsHeld: Promise<void> = Promise.resolve();
 
 beforeAll(async () => {
   server = await startRecordingServer((request) => {
@@ -46,7 +48,7 @@ beforeAll(async () => {
     if (request.url === '/area?city_id=3') return { body: { data: [{ id: 7, name: 'ارم' }] } };
     if (path === '/discount-card/purchase')
       return { body: { data: [batch(11), batch(12)], meta: { next_cursor: null } } };
-    if (path === '/business') return shopsReply;
+    if (path === '/business') return shopsHeld.then(() => shopsReply);
     if (path?.endsWith('/purchase')) return purchaseReply;
     if (path === '/deposit') return depositReply;
     return { status: 404, body: { message: 'not found' } };
@@ -67,6 +69,7 @@ beforeEach(() => {
     },
   };
   jest.mocked(openUrl).mockReset().mockResolvedValue();
+  shopsHeld = Promise.resolve();
 });
 
 const cardQueries = () =>
@@ -112,9 +115,12 @@ test('the first load carries only the cursor; the sheet narrows to a city and ar
 });
 
 test('a typed name finds shops after a second; a shop pressed narrows the cards, pressed again widens them', async () => {
+  let letGo = () => {};
+  shopsHeld = new Promise((resolve) => (letGo = resolve));
   await openShop();
   fireEvent.changeText(screen.getByLabelText('جستجو کافی شاپ'), 'نار');
   expect(await screen.findAllByTestId('card-skeleton-box', {}, { timeout: 2000 })).toHaveLength(3);
+  letGo();
   const segment = await screen.findByRole('button', { name: 'کافه نارون' });
   expect(screen.getByRole('button', { name: 'کافه نارنج' })).toBeTruthy();
   expect(server.requests.find((r) => r.url.startsWith('/business?'))!.url).toBe(
