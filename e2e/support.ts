@@ -49,8 +49,10 @@ export async function signedInContext(
   browser: Browser,
   server: string,
   token: string,
+  options: { hasTouch?: boolean } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
+    ...options,
     storageState: {
       cookies: [],
       origins: [{ origin: server, localStorage: [{ name: TOKEN_STORAGE_KEY, value: token }] }],

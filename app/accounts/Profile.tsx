@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 
 import { businessStatus, money } from '../core/format';
+import { PullToRefresh } from '../core/lists';
 import { logout, useMe, useModal, useRefresh, type Me, type ModalState } from '../core/state';
 import { CText, ScreenWithHeader, colors, sizes } from '../core/ui';
 import { ChangePasswordModal } from './ChangePasswordModal';
@@ -52,14 +53,7 @@ export function Profile() {
     <ScreenWithHeader>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={reload}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={reload} />}
       >
         {/* The reload button sits beside the way to the wallet: a control inside another is lost to readers. */}
         <View style={styles.wallet}>

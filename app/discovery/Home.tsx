@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { refreshFlags } from '../core/data';
 import { timesMessage } from '../core/format';
+import { PullToRefresh } from '../core/lists/PullToRefresh';
 import { showAlert } from '../core/platform/alert';
 import { exitApp } from '../core/platform/exitApp';
 import { useMe, useRefresh } from '../core/state';
@@ -93,9 +94,7 @@ export function Home() {
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         testID="home"

@@ -39,10 +39,13 @@ export function Recommendation() {
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
-  // A right-to-left scroller may count its offset below zero, so only the distance counts.
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    setInView(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width));
+  // The dot follows the offset while the carousel moves: scroll-end events do not come on every platform
+  // (the browser sends none). A right-to-left scroller may count its offset below zero, so only the
+  // distance counts; the nearest page is the one in view.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0 || banners.length === 0) return;
+    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
+    setInView(Math.min(banners.length - 1, Math.max(0, page)));
   };
 
   return (
@@ -74,8 +77,8 @@ export function Recommendation() {
                 </View>
               </View>
             )}
-            onMomentumScrollEnd={onScrollEnd}
-            onScrollEndDrag={onScrollEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
             showsHorizontalScrollIndicator={false}
             testID="banner-carousel"
             // Nothing in the carousel takes focus, so the carousel itself does: a keyboard can scroll it.

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getBusinessMenu, getSingleBusiness } from '../core/api';
 import { ellipsis } from '../core/format';
 import { listOf, refreshFlags, useLoad, usePullToRefresh } from '../core/data';
+import { PullToRefresh } from '../core/lists/PullToRefresh';
 import type { CoffeeShopStackParamList } from '../core/navigation/routes';
 import { openUrl } from '../core/platform/openUrl';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
@@ -62,7 +63,7 @@ export function SingleCoffeeShop() {
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl {...pull} tintColor={colors.primary} />}
+        refreshControl={<PullToRefresh {...pull} />}
         testID="single-coffee-shop"
       >
         {busy ? (

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   View,
   type FlatListProps,
@@ -13,6 +12,7 @@ import {
 import { useRefresh } from '../state';
 import { CText } from '../ui/CText';
 import { colors, sizes } from '../ui/theme';
+import { PullToRefresh } from './PullToRefresh';
 import type { PagedList as PagedListState } from './usePagedList';
 
 export type PagedListProps<T> = Omit<
@@ -62,9 +62,7 @@ export function PagedList<T>({
       renderItem={renderItem}
       // Records are not de-duplicated, so one shop can be shown twice and needs two keys.
       keyExtractor={(item, index) => `${keyOf(item)}@${index}`}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={list.refresh} tintColor={colors.primary} />
-      }
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={list.refresh} />}
       onEndReached={list.endReached}
       onEndReachedThreshold={0.3}
       ListEmptyComponent={empty}
