@@ -162,9 +162,12 @@ afterEach(() => {
 });
 
 describe('navigation map', () => {
-  it('opens the home tab of the main tabs when a token is stored', async () => {
+  it('opens the home tab of the main tabs in place of the start-up route when a token is stored', async () => {
     await openSignedIn();
     expect(focused()).toBe('Home@Home');
+    // Nothing lies under the tabs for Back or a swipe to return to.
+    expect(openRoutes()).toMatch(/^Main\b/);
+    expect(openRoutes()).not.toContain('Intro');
     for (const label of ['خانه', 'کافی شاپ', 'نقشه', 'کافه من'])
       expect(screen.getByLabelText(label)).toBeTruthy();
   });

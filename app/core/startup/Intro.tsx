@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -23,15 +22,15 @@ const texts = {
 export function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
   const dispatch = useAppDispatch();
   const [welcome, setWelcome] = useState(false);
-  // The route stays open under the main tabs, so the status bar is hidden only while it is the one shown.
-  const focused = useIsFocused();
-  const statusBar = <StatusBar hidden={focused} />;
+  const statusBar = <StatusBar hidden />;
 
   useEffect(() => {
     void AsyncGet('token').then((token) => {
       if (token) {
         dispatch(updateAuthToken(token));
-        navigation.navigate('Main');
+        // In place of this route, not above it: Back (the browser's, or a swipe on iOS) from the main tabs
+        // must never come back to a waiting picture whose work is done.
+        navigation.replace('Main');
       } else {
         setWelcome(true);
       }
