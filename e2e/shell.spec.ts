@@ -91,13 +91,97 @@ test.describe('browser paths of the deep links', () => {
   });
 });
 
-test('an offline browser gets the "Internet" alert as a dialog in the page', async ({ page }) => {
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
-  await page.goto(serverUrl());
-  const dialog = page.getByTestId('alert-dialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByText('Internet')).toBeVisible();
-  await expect(dialog.getByText('You are offline!')).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
+test('Back from the home tab after a signed-in start never returns to the start-up route', async ({
+  browser,
+}) => {
+  const server = serverUrl();
+  const { page } = await openSignedIn(browser, server);
+  await expect(page.getByLabel('خانه', { exact: true })).toBeVisible();
+  await expect(page.getByText('🔥 پیشنهاد ویژه')).toBeVisible();
+
+  await page.goBack();
+  // Either the history leaves the app, or it stays on the home tab: never the waiting picture of start-up.
+  expect(new URL(page.url()).pathname).not.toMatch(/intro/i);
+  if (page.url().startsWith(server)) {
+    await expect(page.getByText('🔥 پیشنهاد ویژه')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'در حال بارگذاری' })).toHaveCount(0);
+  }
+});
+
+test("a required update's button reloads the page in place, past the page cache", async ({
+  page,
+  context,
+}) => {
+  const server = updateServerUrl();
+  await page.goto(server);
+  const button = page.getByRole('button', { name: 'بروزرسانی' });
+  await expect(button).toBeVisible();
+
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+  const freshDocument = page.waitForRequest(
+    async (request) =>
+      request.url() === `${server}/` && (await request.allHeaders())['cache-control'] === 'no-cache',
+  );
+  const reload = page.waitForEvent('load');
+  await button.click();
+  await freshDocument;
+  await reload;
+  // The same server still announces the newer release, so the reloaded page asks again.
+  await expect(page.getByRole('button', { name: 'بروزرسانی' })).toBeVisible();
+  expect(opened).toEqual([]);
+  expect(page.url()).toBe(`${server}/`);
+});
+
+test.describe('offline at start', () => {
+  test.beforeEach(async ({ page }) => {
+    // The browser says it is offline until it reports the network back with an "online" event.
+    await page.addInitScript(() => {
+      let offline = true;
+      const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!.get!;
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get() {
+          return offline ? false : (real.call(this) as boolean);
+        },
+      });
+      window.addEventListener('online', () => (offline = false), { capture: true });
+    });
+  });
+
+  async function acknowledge(page: import('@playwright/test').Page) {
+    await page.goto(serverUrl());
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Internet')).toBeVisible();
+    await expect(dialog.getByText('You are offline!')).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('اتصال به اینترنت برقرار نیست')).toBeVisible();
+    await expect(page.getByText(welcomeTitle)).toHaveCount(0);
+  }
+
+  test('"OK" on the "Internet" alert leads to the offline page, which goes on when the network is back', async ({
+    page,
+  }) => {
+    await acknowledge(page);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.getByText(welcomeTitle)).toBeVisible();
+    await expect(page.getByText('اتصال به اینترنت برقرار نیست')).toHaveCount(0);
+  });
+
+  test("the offline page's retry stays while still offline and goes on once online", async ({ page }) => {
+    await acknowledge(page);
+    const retry = page.getByRole('button', { name: 'تلاش دوباره' });
+    await retry.click();
+    await expect(page.getByText('هنوز به اینترنت وصل نیستید')).toBeVisible();
+    await expect(page.getByText('اتصال به اینترنت برقرار نیست')).toBeVisible();
+
+    // Back online without the event reaching the page: only the button notices.
+    await page.evaluate(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+    });
+    await retry.click();
+    await expect(page.getByText(welcomeTitle)).toBeVisible();
+  });
 });

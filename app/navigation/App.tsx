@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,6 +29,10 @@ function Root() {
   const [recoveries, setRecoveries] = useState(0);
   // A left-to-right start only switches the direction and starts over, so nothing is seen before that.
   const [restarting] = useState(() => !isRTL());
+  // Each run of the start-up checks; a new one begins when the network is back after the offline page.
+  const [attempt, setAttempt] = useState(0);
+  const resolved = useRef(false);
+  const startOver = useCallback(() => setAttempt((n) => n + 1), []);
 
   // The splash picture stays until the fonts are in, so the first screen shows in its own font at once.
   useEffect(() => {
@@ -41,8 +45,11 @@ function Root() {
       restartApp();
       return;
     }
+    // A later run asks only for what the first could not get (a user request that failed offline).
+    if (resolved.current) return;
     void AsyncGet('token').then((token) => {
       if (!token) {
+        resolved.current = true;
         setUserResolved(true);
         return;
       }
@@ -51,6 +58,7 @@ function Root() {
       getMe((ok, payload) => {
         setLoading(false);
         if (ok) {
+          resolved.current = true;
           setUserResolved(true);
           dispatch(updateMe(payload));
         } else {
@@ -58,7 +66,7 @@ function Root() {
         }
       });
     });
-  }, [dispatch, restarting, setLoading]);
+  }, [attempt, dispatch, restarting, setLoading]);
 
   let content = null;
   if (!restarting && fontsLoaded) {
@@ -66,7 +74,7 @@ function Root() {
       isEnterApp && userResolved ? (
         <NavigationMap key={recoveries} linksEnabled={linksEnabled} fromStart={recoveries > 0} />
       ) : (
-        <PreIntro setIsEnterApp={setIsEnterApp} />
+        <PreIntro key={attempt} setIsEnterApp={setIsEnterApp} onNetworkBack={startOver} />
       );
   }
 

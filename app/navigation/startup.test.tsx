@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
 import { isEmulator } from '../core/platform/deviceInfo';
 import { forceRTL, isRTL } from '../core/platform/direction';
-import { exitApp } from '../core/platform/exitApp';
-import { getNetworkState } from '../core/platform/network';
+import { canExitApp, exitApp } from '../core/platform/exitApp';
+import { getNetworkState, onNetworkBack } from '../core/platform/network';
 import { canOpenUrl, openUrl } from '../core/platform/openUrl';
 import { restartApp } from '../core/platform/restart';
 import { secureGet, secureRemove, secureSet } from '../core/platform/secureStorage';
@@ -24,8 +24,8 @@ import App from './App';
 // Device facilities: the layout direction, the device, its network and outside addresses are doubles.
 jest.mock('../core/platform/direction', () => ({ isRTL: jest.fn(), forceRTL: jest.fn() }));
 jest.mock('../core/platform/deviceInfo', () => ({ installedVersion: () => '1.2.0', isEmulator: jest.fn() }));
-jest.mock('../core/platform/network', () => ({ getNetworkState: jest.fn() }));
-jest.mock('../core/platform/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('../core/platform/network', () => ({ getNetworkState: jest.fn(), onNetworkBack: jest.fn() }));
+jest.mock('../core/platform/exitApp', () => ({ exitApp: jest.fn(), canExitApp: jest.fn() }));
 jest.mock('../core/platform/openUrl', () => ({ openUrl: jest.fn(), canOpenUrl: jest.fn() }));
 const sara = {
   id: 1,
@@ -41,6 +41,8 @@ const sara = {
 type Answers = { me?: Reply; latest?: Reply; rest?: (url: string) => Reply | undefined };
 let server: RecordingServer;
 let answers: Answers;
+/** Who listens for the network to come back; calling them is the platform reporting it. */
+let networkBack: (() => void)[];
 
 beforeEach(async () => {
   answers = {};
@@ -57,6 +59,12 @@ beforeEach(async () => {
   jest.mocked(isRTL).mockReturnValue(true);
   jest.mocked(isEmulator).mockReturnValue(false);
   jest.mocked(getNetworkState).mockResolvedValue({ isConnected: true, isInternetReachable: true });
+  jest.mocked(canExitApp).mockReturnValue(true);
+  networkBack = [];
+  jest.mocked(onNetworkBack).mockImplementation((listener) => {
+    networkBack.push(listener);
+    return () => (networkBack = networkBack.filter((other) => other !== listener));
+  });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await secureRemove('token');
 });
@@ -189,16 +197,49 @@ describe('start-up', () => {
     expect(shown('شروع')).toBe(false);
   });
 
-  it('offline: a blocking "Internet" alert whose button ends the app', async () => {
+  it('offline: a blocking "Internet" alert whose button ends the app; the app does not open under it', async () => {
     jest.mocked(getNetworkState).mockResolvedValue({ isConnected: false, isInternetReachable: false });
     render(<App />);
     await waitUntil(() => jest.mocked(Alert.alert).mock.calls.length > 0);
     const [title, message, buttons, options] = jest.mocked(Alert.alert).mock.calls[0]!;
     expect([title, message, options]).toEqual(['Internet', 'You are offline!', { cancelable: false }]);
     expect(buttons?.map((button) => button.text)).toEqual(['OK']);
+    await waitUntil(() => calls('/app-update?latest=1').length > 0);
+    await pause();
+    expect(shown('شروع')).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
     buttons?.[0]?.onPress?.();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline where the app cannot end itself: "OK" leads to the offline page, which goes on when the network is back', async () => {
+    jest.mocked(canExitApp).mockReturnValue(false);
+    jest.mocked(getNetworkState).mockResolvedValue({ isConnected: false, isInternetReachable: false });
+    // Signed in, and the user request fails as it would offline: the run after the network returns asks again.
+    await secureSet('token', 'tok-1');
+    answers.me = { status: 503, body: { message: 'اتصال برقرار نشد' } };
+    render(<App />);
+    await waitUntil(() => jest.mocked(Alert.alert).mock.calls.length > 0);
+    await act(async () => {
+      jest.mocked(Alert.alert).mock.calls[0]![2]?.[0]?.onPress?.();
+    });
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(shown('اتصال به اینترنت برقرار نیست')).toBe(true);
+
+    await press('تلاش دوباره');
+    await waitUntil(() => shown('هنوز به اینترنت وصل نیستید'));
+    expect(shown('اتصال به اینترنت برقرار نیست')).toBe(true);
+    expect(tabShown('کافه من')).toBe(false);
+
+    answers.me = undefined;
+    jest.mocked(getNetworkState).mockResolvedValue({ isConnected: true, isInternetReachable: true });
+    await act(async () => networkBack.forEach((listener) => listener()));
+    await waitUntil(signedInSettled);
+    expect(tabShown('کافه من')).toBe(true);
+    expect(shown('اتصال به اینترنت برقرار نیست')).toBe(false);
+    // The first run's request, the second run's, and the main tabs' own.
+    expect(calls('/auth/me')).toHaveLength(3);
+    expect(networkBack).toHaveLength(0);
   });
 
   it('a connection without reachable internet is not offline', async () => {
@@ -236,6 +277,32 @@ describe('start-up', () => {
 describe('store page', () => {
   beforeEach(() => {
     answers.latest = { body: { data: { version: '9.0.0', required: true } } };
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_IOS_STORE_URL;
+  });
+
+  it.each([
+    ['the store address of its setting', 'itms-apps://apps.example/app/id42', undefined],
+    ['"An error occurred" without one', undefined, 'EXPO_PUBLIC_IOS_STORE_URL is not set'],
+  ])('on iOS opens %s, never the Android store', async (_, setting, error) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    if (setting) process.env.EXPO_PUBLIC_IOS_STORE_URL = setting;
+    jest.mocked(canOpenUrl).mockResolvedValue(true);
+    jest.mocked(openUrl).mockResolvedValue();
+    render(<App />);
+    await waitUntil(() => shown('بروزرسانی'));
+    await press('بروزرسانی');
+    await pause(50);
+    expect(canOpenUrl).not.toHaveBeenCalled();
+    expect(jest.mocked(openUrl).mock.calls).toEqual(setting ? [[setting]] : []);
+    if (error)
+      expect(Alert.alert).toHaveBeenCalledWith('An error occurred', error, [{ text: 'OK' }], {
+        cancelable: true,
+      });
+    else expect(Alert.alert).not.toHaveBeenCalled();
+    expect(shown('بروزرسانی جدید دردسترس است')).toBe(true);
   });
 
   it('opens the store application when it can, otherwise the store web page', async () => {

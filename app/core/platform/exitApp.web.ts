@@ -3,3 +3,7 @@
  * there is nothing to end, so the caller's last dialog simply stays answered.
  */
 export function exitApp(): void {}
+
+export function canExitApp(): boolean {
+  return false;
+}

@@ -13,3 +13,13 @@ export async function getNetworkState(): Promise<NetworkState> {
     isInternetReachable: state.isInternetReachable !== false,
   };
 }
+
+/**
+ * Calls `listener` whenever the platform reports a network (a connection or a reachable internet, the
+ * opposite of offline as `getNetworkState` tells it); gives the function that stops listening.
+ */
+export function onNetworkBack(listener: () => void): () => void {
+  return NetInfo.addEventListener((state) => {
+    if (state.isConnected !== false || state.isInternetReachable !== false) listener();
+  });
+}

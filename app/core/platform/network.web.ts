@@ -10,3 +10,9 @@ export async function getNetworkState(): Promise<NetworkState> {
   const online = typeof navigator === 'undefined' || navigator.onLine !== false;
   return { isConnected: online, isInternetReachable: online };
 }
+
+/** The browser's "online" event: it fires when the browser has a network again. */
+export function onNetworkBack(listener: () => void): () => void {
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}

@@ -6,13 +6,14 @@ import { Button } from 'react-native-paper';
 import { getAppLatestVersion, type LatestRelease } from '../api';
 import { showAlert } from '../platform/alert';
 import { installedVersion, isEmulator } from '../platform/deviceInfo';
-import { exitApp } from '../platform/exitApp';
+import { canExitApp, exitApp } from '../platform/exitApp';
 import { getNetworkState } from '../platform/network';
 import { CText } from '../ui/CText';
 import { colors, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { compareVersions } from './compareVersions';
 import { IntroLoading } from './IntroLoading';
+import { OfflinePage } from './OfflinePage';
 import { openStorePage } from './storePage';
 
 import updatePicture from '../../assets/images/update.png';
@@ -30,12 +31,17 @@ const texts = {
   later: 'بعدا',
 };
 
-type Props = { setIsEnterApp: (allowed: boolean) => void };
+type Props = {
+  setIsEnterApp: (allowed: boolean) => void;
+  /** Where the app cannot end itself: the network is back after the offline page, so start-up runs again. */
+  onNetworkBack: () => void;
+};
 
 /** The gate before the navigation map: device check, connectivity, and the version gate. */
-export function PreIntro({ setIsEnterApp }: Props) {
+export function PreIntro({ setIsEnterApp, onNetworkBack }: Props) {
   const [updateNeeded, setUpdateNeeded] = useState(false);
   const [latest, setLatest] = useState<LatestRelease>();
+  const [offline, setOffline] = useState(false);
 
   useEffect(() => {
     if (isEmulator()) {
@@ -48,21 +54,22 @@ export function PreIntro({ setIsEnterApp }: Props) {
       return;
     }
 
-    getNetworkState()
+    // Where "OK" cannot end the app (the browser, iOS) it leads to the offline page instead, and the
+    // version gate waits for the answer, so the app never goes on under the alert without a network.
+    const online = getNetworkState()
       .then(({ isConnected, isInternetReachable }) => {
-        if (isConnected || isInternetReachable) return;
+        if (isConnected || isInternetReachable) return true;
+        const acknowledge = () => (canExitApp() ? exitApp() : setOffline(true));
         showAlert(
           texts.offlineTitle,
           texts.offlineMessage,
-          [{ text: texts.offlineButton, onPress: exitApp }],
-          {
-            cancelable: false,
-          },
+          [{ text: texts.offlineButton, onPress: acknowledge }],
+          { cancelable: false },
         );
+        return false;
       })
-      .catch(() => {
-        // A platform that cannot tell its network state is not stopped on that account.
-      });
+      // A platform that cannot tell its network state is not stopped on that account.
+      .catch(() => true);
 
     getAppLatestVersion((ok, payload) => {
       if (!ok) {
@@ -72,14 +79,16 @@ export function PreIntro({ setIsEnterApp }: Props) {
       const release = payload;
       setLatest(release);
       if (compareVersions(String(release.version), installedVersion()) === 1) setUpdateNeeded(true);
-      else setIsEnterApp(true);
+      else void online.then((yes) => yes && setIsEnterApp(true));
     });
   }, [setIsEnterApp]);
 
   return (
     <View style={styles.page}>
       <StatusBar hidden />
-      {updateNeeded ? (
+      {offline ? (
+        <OfflinePage onNetworkBack={onNetworkBack} />
+      ) : updateNeeded ? (
         <View style={styles.update}>
           <Image source={updatePicture} style={styles.picture} resizeMode="contain" />
           <CText variant="bold" style={styles.title}>
