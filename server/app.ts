@@ -6,6 +6,7 @@ import { defaultOptions, type ServerOptions } from './config';
 import { makeNow, type Ctx, type MessageSender } from './context';
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
+import { guardApi, type ApiRoute } from './lib/access';
 import { HttpError } from './lib/errors';
 import { MAX_FIELD_BYTES, MAX_IMAGE_BYTES } from './lib/form';
 import { outboxSender } from './lib/outbox';
@@ -26,6 +27,8 @@ import { webRoutes } from './routes/web';
 declare module 'fastify' {
   interface FastifyInstance {
     ctx: Ctx;
+    /** The routes of /api, each open or closed to callers without a token. */
+    apiRoutes: ApiRoute[];
   }
 }
 
@@ -135,8 +138,11 @@ export async function buildServer(input: BuildOptions): Promise<FastifyInstance>
     return reply.code(500).send({ message: 'خطای سرور؛ لطفا دوباره تلاش کنید' });
   });
 
+  app.decorateRequest('userId', null);
+  let apiRoutes: ApiRoute[] = [];
   await app.register(
     async (api) => {
+      apiRoutes = guardApi(api, db, '/api');
       accountRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       businessRoutes(api, ctx);
@@ -159,5 +165,6 @@ export async function buildServer(input: BuildOptions): Promise<FastifyInstance>
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'آدرس درخواستی یافت نشد' }));
 
   app.decorate('ctx', ctx);
+  app.decorate('apiRoutes', apiRoutes);
   return app;
 }

@@ -1,9 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerOptions } from './config';
 import type { DB } from './db/database';
-import { requireUserId } from './lib/auth';
 import type { Limiter } from './lib/limiter';
-import { forbidden, notFound } from './lib/errors';
+import { forbidden, notFound, unauthorized } from './lib/errors';
 import { iso } from './lib/time';
 import { Views } from './lib/views';
 
@@ -75,9 +74,10 @@ export function viewsFor(ctx: Ctx, request: FastifyRequest): Views {
   return new Views(ctx.db, baseUrl(request), ctx.nowIso());
 }
 
+/** The signed-in caller; the /api guard has already refused a request without a token on a closed route. */
 export function getUser(ctx: Ctx, request: FastifyRequest): UserRow {
-  const id = requireUserId(ctx.db, request);
-  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  if (request.userId === null) throw unauthorized();
+  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(request.userId) as UserRow;
 }
 
 export function customerOfUser(ctx: Ctx, userId: number): CustomerRow | undefined {

@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { DB } from '../db/database';
-import { unauthorized } from './errors';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
 
@@ -56,10 +55,4 @@ export function optionalUserId(db: DB, request: FastifyRequest): number | null {
   const row = db.prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ?').get(sha256(token)) as
     { user_id: number } | undefined;
   return row?.user_id ?? null;
-}
-
-export function requireUserId(db: DB, request: FastifyRequest): number {
-  const id = optionalUserId(db, request);
-  if (id === null) throw unauthorized();
-  return id;
 }

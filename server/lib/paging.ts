@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { DB } from '../db/database';
 import { invalid } from './errors';
 
 export interface Page {
@@ -24,7 +25,7 @@ function decodeCursor(cursor: string): number {
   throw invalid('صفحه درخواستی معتبر نیست');
 }
 
-export function readPage(request: FastifyRequest, defaultPerPage = 10): Page {
+function readPage(request: FastifyRequest, defaultPerPage = 10): Page {
   const query = request.query as Record<string, unknown>;
   const cursor = typeof query.cursor === 'string' ? query.cursor : '';
   let limit = defaultPerPage;
@@ -37,10 +38,27 @@ export function readPage(request: FastifyRequest, defaultPerPage = 10): Page {
 }
 
 /** Answers one page of rows that were fetched with `limit + 1`, so the extra row tells whether more follow. */
-export function pageOf<T, R>(rows: T[], page: Page, map: (row: T) => R) {
+function pageOf<T, R>(rows: T[], page: Page, map: (row: T) => R) {
   const more = rows.length > page.limit;
   const data = rows.slice(0, page.limit).map(map);
   return { data, meta: { next_cursor: more ? encodeCursor(page.offset + page.limit) : null } };
+}
+
+/**
+ * One page of a list: `sql` (a SELECT with its ORDER BY, without LIMIT) at the request's `cursor` and
+ * `per_page` (`perPage` rows when it sends none), each row answered as `map` makes it.
+ */
+export function selectPage<T = Record<string, unknown>, R = unknown>(
+  db: DB,
+  request: FastifyRequest,
+  perPage: number,
+  sql: string,
+  params: unknown[],
+  map: (row: T) => R,
+) {
+  const page = readPage(request, perPage);
+  const rows = db.prepare(`${sql} LIMIT ? OFFSET ?`).all(...params, page.limit + 1, page.offset) as T[];
+  return pageOf(rows, page, map);
 }
 
 /** The list envelope for lists that are not paged. */

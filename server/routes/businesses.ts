@@ -11,7 +11,7 @@ import {
 } from '../context';
 import { invalid, notFound } from '../lib/errors';
 import { checkImage, readForm, saveImages, type Form } from '../lib/form';
-import { pageOf, readPage } from '../lib/paging';
+import { selectPage } from '../lib/paging';
 import { contains, nearness, Where } from '../lib/sql';
 import { addSeconds, iso } from '../lib/time';
 import { parse, v } from '../lib/validate';
@@ -93,7 +93,6 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
     if ((q.lat === undefined) !== (q.long === undefined))
       throw invalid('عرض و طول جغرافیایی باید با هم ارسال شوند');
     const near = q.lat !== undefined && q.long !== undefined;
-    const page = readPage(request, near ? 50 : 10);
     const where = new Where().add('status = 3').add('is_active = 1');
     if (q.name) where.add("name LIKE ? ESCAPE '\\'", contains(q.name));
     if (q.city_id) where.add('city_id = ?', q.city_id);
@@ -105,11 +104,15 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
       order = `${n.sql}, id`;
       params.push(...n.params);
     }
-    const rows = db
-      .prepare(`SELECT * FROM businesses ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...params, page.limit + 1, page.offset) as BusinessRow[];
     const views = viewsFor(ctx, request);
-    return pageOf(rows, page, (b) => views.business(b));
+    return selectPage(
+      db,
+      request,
+      near ? 50 : 10,
+      `SELECT * FROM businesses ${where} ORDER BY ${order}`,
+      params,
+      (b: BusinessRow) => views.business(b),
+    );
   });
 
   app.get('/business/:businessId', async (request) => {

@@ -12,7 +12,7 @@ import {
 } from '../context';
 import { forbidden, HttpError, invalid, notFound } from '../lib/errors';
 import { readForm } from '../lib/form';
-import { pageOf, readPage, whole } from '../lib/paging';
+import { selectPage, whole } from '../lib/paging';
 import { Where } from '../lib/sql';
 import { parse, v } from '../lib/validate';
 
@@ -72,12 +72,10 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.get('/discount-card/purchase', async (request) => {
-    getUser(ctx, request);
     const q = parse(
       z.object({ city_id: v.optionalId(), area_id: v.optionalId(), business_id: v.optionalId() }),
       request.query,
     );
-    const page = readPage(request, 10);
     const now = ctx.nowIso();
     const where = new Where()
       .add('i.type = 2')
@@ -90,13 +88,15 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (q.city_id) where.add('b.city_id = ?', q.city_id);
     if (q.area_id) where.add('b.area_id = ?', q.area_id);
     if (q.business_id) where.add('b.id = ?', q.business_id);
-    const rows = db
-      .prepare(
-        `SELECT i.* FROM discount_card_issues i JOIN businesses b ON b.id = i.business_id ${where} ORDER BY i.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...where.params, page.limit + 1, page.offset) as Row[];
     const views = viewsFor(ctx, request);
-    return pageOf(rows, page, (i) => views.issue(i));
+    return selectPage(
+      db,
+      request,
+      10,
+      `SELECT i.* FROM discount_card_issues i JOIN businesses b ON b.id = i.business_id ${where} ORDER BY i.id DESC`,
+      where.params,
+      (i) => views.issue(i),
+    );
   });
 
   app.post('/discount-card/discount-card-issue/:issueId/purchase', async (request, reply) => {
@@ -170,19 +170,20 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/discount-card', async (request) => {
     const user = getUser(ctx, request);
     const q = parse(listQuery, request.query);
-    const page = readPage(request, 10);
     const customer = customerOfUser(ctx, user.id);
     if (!customer) return { data: [], meta: { next_cursor: null } };
     const where = new Where().add('customer_id = ?', customer.id);
     if (q.expired === 0) where.add('expires_at > ?', ctx.nowIso());
     if (q.expired === 1) where.add('expires_at <= ?', ctx.nowIso());
-    const rows = db
-      .prepare(
-        `SELECT * FROM discount_cards ${where} ORDER BY id ${q.sort_order === 'asc' ? 'ASC' : 'DESC'} LIMIT ? OFFSET ?`,
-      )
-      .all(...where.params, page.limit + 1, page.offset) as Row[];
     const views = viewsFor(ctx, request);
-    return pageOf(rows, page, (c) => views.card(c));
+    return selectPage(
+      db,
+      request,
+      10,
+      `SELECT * FROM discount_cards ${where} ORDER BY id ${q.sort_order === 'asc' ? 'ASC' : 'DESC'}`,
+      where.params,
+      (c) => views.card(c),
+    );
   });
 
   const heldCard = (user: UserRow, cardId: number): Row => {
@@ -276,17 +277,18 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/discount-card-issue', async (request) => {
     const { business } = approvedBusiness(ctx, request);
     const q = parse(listQuery, request.query);
-    const page = readPage(request, 10);
     const where = new Where().add('business_id = ?', business.id).add('deleted_at IS NULL');
     if (q.expired === 0) where.add('expires_at > ?', ctx.nowIso());
     if (q.expired === 1) where.add('expires_at <= ?', ctx.nowIso());
-    const rows = db
-      .prepare(
-        `SELECT * FROM discount_card_issues ${where} ORDER BY id ${q.sort_order === 'asc' ? 'ASC' : 'DESC'} LIMIT ? OFFSET ?`,
-      )
-      .all(...where.params, page.limit + 1, page.offset) as Row[];
     const views = viewsFor(ctx, request);
-    return pageOf(rows, page, (i) => views.issue(i));
+    return selectPage(
+      db,
+      request,
+      10,
+      `SELECT * FROM discount_card_issues ${where} ORDER BY id ${q.sort_order === 'asc' ? 'ASC' : 'DESC'}`,
+      where.params,
+      (i) => views.issue(i),
+    );
   });
 
   app.delete('/discount-card-issue/:issueId', async (request) => {
@@ -306,7 +308,6 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/discount-card-design', async (request) => {
-    getUser(ctx, request);
     const views = viewsFor(ctx, request);
     const rows = db.prepare('SELECT id FROM discount_card_designs ORDER BY id').all() as { id: number }[];
     return whole(rows.map((r) => views.design(r.id)));

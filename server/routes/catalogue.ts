@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { getUser, viewsFor, type Ctx } from '../context';
+import { viewsFor, type Ctx } from '../context';
 import { invalid } from '../lib/errors';
-import { pageOf, readPage, whole } from '../lib/paging';
+import { selectPage, whole } from '../lib/paging';
 import { contains, nearness, Where } from '../lib/sql';
 import { parse, v } from '../lib/validate';
 
@@ -38,17 +38,19 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/product-tag', async (request) => {
     const q = parse(z.object({ name: v.anyText(100).optional() }), request.query);
-    const page = readPage(request, 20);
     const where = new Where();
     if (q.name) where.add("name LIKE ? ESCAPE '\\'", contains(q.name));
-    const rows = db
-      .prepare(`SELECT id, name FROM product_tags ${where} ORDER BY name LIMIT ? OFFSET ?`)
-      .all(...where.params, page.limit + 1, page.offset);
-    return pageOf(rows, page, (r) => r);
+    return selectPage(
+      db,
+      request,
+      20,
+      `SELECT id, name FROM product_tags ${where} ORDER BY name`,
+      where.params,
+      (r) => r,
+    );
   });
 
   app.get('/banner', async (request) => {
-    getUser(ctx, request);
     const q = parse(
       z.object({
         type: z.enum(['Product', 'Business']).optional(),
@@ -89,11 +91,6 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
     const sql = `SELECT * FROM banners ${where} ORDER BY ${order}`;
     if (q.all === 1) return whole((db.prepare(sql).all(...params) as Record<string, unknown>[]).map(map));
-    const page = readPage(request, 10);
-    const rows = db.prepare(`${sql} LIMIT ? OFFSET ?`).all(...params, page.limit + 1, page.offset) as Record<
-      string,
-      unknown
-    >[];
-    return pageOf(rows, page, map);
+    return selectPage(db, request, 10, sql, params, map);
   });
 }

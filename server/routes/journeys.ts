@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { customerOfUser, getUser, ownCustomer, viewsFor, type Ctx } from '../context';
 import { forbidden, invalid, notFound } from '../lib/errors';
-import { pageOf, readPage } from '../lib/paging';
+import { selectPage } from '../lib/paging';
 import { contains, Where } from '../lib/sql';
 import { parse, v } from '../lib/validate';
 
@@ -38,17 +38,20 @@ export function journeyRoutes(app: FastifyInstance, ctx: Ctx): void {
         .filter((k) => /^no_categories\[\d{1,3}\]$/.test(k))
         .map((k) => query[k]),
     );
-    const page = readPage(request, 10);
     const where = new Where();
     if (q.name) where.add("name LIKE ? ESCAPE '\\'", contains(q.name));
     if (q.city_id) where.add('city_id = ?', q.city_id);
     if (q.not_ended === 1) where.add('end_at > ?', ctx.nowIso());
     if (excluded.length) where.add(`category NOT IN (${excluded.map(() => '?').join(', ')})`, ...excluded);
-    const rows = db
-      .prepare(`SELECT * FROM journeys ${where} ORDER BY start_at DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(...where.params, page.limit + 1, page.offset) as Row[];
     const views = viewsFor(ctx, request);
-    return pageOf(rows, page, (j) => views.journey(j, { counts: q.with_qr_counts === 1 }));
+    return selectPage(
+      db,
+      request,
+      10,
+      `SELECT * FROM journeys ${where} ORDER BY start_at DESC, id DESC`,
+      where.params,
+      (j) => views.journey(j, { counts: q.with_qr_counts === 1 }),
+    );
   });
 
   app.get('/journey/:journeyId', async (request) => {
@@ -71,16 +74,17 @@ export function journeyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { customerId } = parse(z.object({ customerId: v.id() }), request.params);
     const { customer } = ownCustomer(ctx, request, customerId);
     const q = parse(z.object({ with_journey: v.optionalYesNo(), city_id: v.optionalId() }), request.query);
-    const page = readPage(request, 10);
     const where = new Where().add('cj.customer_id = ?', customer.id);
     if (q.city_id) where.add('j.city_id = ?', q.city_id);
-    const rows = db
-      .prepare(
-        `SELECT cj.* FROM customer_journeys cj JOIN journeys j ON j.id = cj.journey_id ${where} ORDER BY cj.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...where.params, page.limit + 1, page.offset) as Row[];
     const views = viewsFor(ctx, request);
-    return pageOf(rows, page, (cj) => views.customerJourney(cj, { journey: q.with_journey === 1 }));
+    return selectPage(
+      db,
+      request,
+      10,
+      `SELECT cj.* FROM customer_journeys cj JOIN journeys j ON j.id = cj.journey_id ${where} ORDER BY cj.id DESC`,
+      where.params,
+      (cj) => views.customerJourney(cj, { journey: q.with_journey === 1 }),
+    );
   });
 
   app.get('/customer-journey/:customerJourneyId', async (request) => {
@@ -201,16 +205,17 @@ export function journeyRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/customer-points-history', async (request) => {
     const user = getUser(ctx, request);
-    const page = readPage(request, 10);
     const customer = customerOfUser(ctx, user.id);
     if (!customer) return { data: [], meta: { next_cursor: null } };
-    const rows = db
-      .prepare(
-        'SELECT * FROM points_history WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(customer.id, page.limit + 1, page.offset) as Row[];
     const views = viewsFor(ctx, request);
-    return pageOf(rows, page, (e) => views.pointsEntry(e));
+    return selectPage(
+      db,
+      request,
+      10,
+      'SELECT * FROM points_history WHERE customer_id = ? ORDER BY created_at DESC, id DESC',
+      [customer.id],
+      (e) => views.pointsEntry(e),
+    );
   });
 
   app.get('/customer-points-history/:entryId', async (request) => {

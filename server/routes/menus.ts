@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { getUser, ownBusiness, viewsFor, type Ctx } from '../context';
-import { optionalUserId } from '../lib/auth';
+import { ownBusiness, viewsFor, type Ctx } from '../context';
 import { invalid, notFound } from '../lib/errors';
 import { checkImage, readForm, saveImages } from '../lib/form';
-import { pageOf, readPage, whole } from '../lib/paging';
+import { selectPage, whole } from '../lib/paging';
 import { Where } from '../lib/sql';
 import { parse, v } from '../lib/validate';
 import { methodOverride } from './businesses';
@@ -91,7 +90,6 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/menu-section/:sectionId', async (request) => {
-    getUser(ctx, request);
     const { sectionId } = parse(z.object({ sectionId: v.id() }), request.params);
     return { data: viewsFor(ctx, request).menuSection(section(sectionId), productsOf(sectionId)) };
   });
@@ -163,7 +161,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/product', async (request) => {
-    const userId = optionalUserId(db, request);
+    const { userId } = request;
     const ownsBusiness = (businessId: number) =>
       userId !== null &&
       db.prepare('SELECT id FROM businesses WHERE id = ? AND owner_user_id = ?').get(businessId, userId) !==
@@ -178,7 +176,6 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
       }),
       request.query,
     );
-    const page = readPage(request, 10);
     const where = new Where().add('p.deleted_at IS NULL');
     if (q.business_id) where.add('p.business_id = ?', q.business_id);
     // The owner's own list holds hidden products too, drawn dimmed by the client; anyone else sees what a
@@ -189,14 +186,16 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (q.product_category_id) where.add('p.product_category_id = ?', q.product_category_id);
     if (q.area_id) where.add('b.area_id = ?', q.area_id);
     if (q.menu_section_id) where.add('p.menu_section_id = ?', q.menu_section_id);
-    const rows = db
-      .prepare(
-        `SELECT p.* FROM products p JOIN businesses b ON b.id = p.business_id JOIN menu_sections s ON s.id = p.menu_section_id
-         ${where} ORDER BY p.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...where.params, page.limit + 1, page.offset) as Row[];
     const views = viewsFor(ctx, request);
-    return pageOf(rows, page, (p) => views.product(p));
+    return selectPage(
+      db,
+      request,
+      10,
+      `SELECT p.* FROM products p JOIN businesses b ON b.id = p.business_id JOIN menu_sections s ON s.id = p.menu_section_id
+         ${where} ORDER BY p.id DESC`,
+      where.params,
+      (p) => views.product(p),
+    );
   });
 
   app.get('/product/:productId', async (request) => {
@@ -225,8 +224,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.post('/product', async (request, reply) => {
-    // Signed in first, so strangers' uploads are never read; whose shop it is follows from the section.
-    getUser(ctx, request);
+    // Whose shop it is follows from the section.
     const form = await readForm(request, { files: MAX_PRODUCT_IMAGES });
     const body = parse(productCreate, form.fields);
     const owner = section(body.menu_section_id);

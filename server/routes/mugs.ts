@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { approvedBusiness, customerOfUser, ownCustomer, viewsFor, type Ctx } from '../context';
 import { forbidden, HttpError, invalid, notFound } from '../lib/errors';
-import { pageOf, readPage } from '../lib/paging';
+import { selectPage } from '../lib/paging';
 import { addSeconds, iso } from '../lib/time';
 import { parse, v } from '../lib/validate';
 
@@ -31,14 +31,15 @@ export function mugRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/customer/:customerId/mug', async (request) => {
     const { customerId } = parse(z.object({ customerId: v.id() }), request.params);
     const { customer } = ownCustomer(ctx, request, customerId);
-    const page = readPage(request, 12);
-    const rows = db
-      .prepare(
-        'SELECT * FROM mugs WHERE customer_id = ? ORDER BY registered_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(customer.id, page.limit + 1, page.offset) as Row[];
     const views = viewsFor(ctx, request);
-    return pageOf(rows, page, (m) => views.mug(m));
+    return selectPage(
+      db,
+      request,
+      12,
+      'SELECT * FROM mugs WHERE customer_id = ? ORDER BY registered_at DESC, id DESC',
+      [customer.id],
+      (m) => views.mug(m),
+    );
   });
 
   app.post('/customer/:customerId/mug/:code', async (request, reply) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { getUser, viewsFor, type Ctx } from '../context';
-import { pageOf, readPage } from '../lib/paging';
+import { selectPage } from '../lib/paging';
 import { parse, v } from '../lib/validate';
 
 type Row = Record<string, unknown>;
@@ -33,10 +33,13 @@ export function notificationRoutes(app: FastifyInstance, ctx: Ctx): void {
       })();
       return { data: changed.map((n) => views.notification(n)), meta: { next_cursor: null } };
     }
-    const page = readPage(request, 50);
-    const rows = db
-      .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(user.id, page.limit + 1, page.offset) as Row[];
-    return pageOf(rows, page, (n) => views.notification(n));
+    return selectPage(
+      db,
+      request,
+      50,
+      'SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC',
+      [user.id],
+      (n) => views.notification(n),
+    );
   });
 }

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { baseUrl, getUser, viewsFor, type Ctx } from '../context';
-import { pageOf, readPage } from '../lib/paging';
+import { selectPage } from '../lib/paging';
 import { parse, v } from '../lib/validate';
 
 type Row = Record<string, unknown>;
@@ -29,24 +29,28 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/payments', async (request) => {
     const user = getUser(ctx, request);
-    const page = readPage(request, 10);
-    const rows = db
-      .prepare('SELECT * FROM payments WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(user.id, page.limit + 1, page.offset) as Row[];
     const views = viewsFor(ctx, request);
-    return pageOf(rows, page, (p) => views.payment(p));
+    return selectPage(
+      db,
+      request,
+      10,
+      'SELECT * FROM payments WHERE user_id = ? ORDER BY id DESC',
+      [user.id],
+      (p) => views.payment(p),
+    );
   });
 
   app.get('/wallet-transaction', async (request) => {
     const user = getUser(ctx, request);
-    const page = readPage(request, 10);
-    const rows = db
-      .prepare(
-        'SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(user.id, page.limit + 1, page.offset) as Row[];
     const views = viewsFor(ctx, request);
-    return pageOf(rows, page, (t) => views.transaction(t));
+    return selectPage(
+      db,
+      request,
+      10,
+      'SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+      [user.id],
+      (t) => views.transaction(t),
+    );
   });
 
   app.post('/deposit', async (request, reply) => {

@@ -1,4 +1,16 @@
-import { PNG, auth, expectRefusal, fields, login, multipart, startServer, type TestServer } from './helpers';
+import Fastify from 'fastify';
+import { guardApi } from '../lib/access';
+import {
+  PERSIAN,
+  PNG,
+  auth,
+  expectRefusal,
+  fields,
+  login,
+  multipart,
+  startServer,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 const tokens: Record<string, string> = {};
@@ -49,47 +61,56 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('authentication', () => {
-  it.each([
-    ['GET', '/api/auth/me'],
-    ['POST', '/api/auth/password/change'],
-    ['PATCH', '/api/customer/1?address=x'],
-    ['GET', '/api/business/1'],
-    ['GET', '/api/stats/business/1'],
-    ['POST', '/api/business'],
-    ['POST', '/api/business/1?_method=PATCH'],
-    ['GET', '/api/menu-section/1'],
-    ['POST', '/api/business/1/menu-section'],
-    ['DELETE', '/api/menu-section/1'],
-    ['POST', '/api/product'],
-    ['DELETE', '/api/product/1'],
-    ['GET', '/api/banner?type=Product'],
-    ['GET', '/api/notifications?count_unread=1'],
-    ['GET', '/api/discount-card/purchase?cursor='],
-    ['POST', '/api/discount-card/discount-card-issue/1/purchase'],
-    ['GET', '/api/discount-card?cursor='],
-    ['POST', '/api/discount-card/1/transfer'],
-    ['GET', '/api/discount-card/1/redeem-info'],
-    ['GET', '/api/discount-card-issue?cursor='],
-    ['DELETE', '/api/discount-card-issue/1'],
-    ['GET', '/api/discount-card-design'],
-    ['POST', '/api/issue-discount-card'],
-    ['POST', '/api/q-r-code/redeem'],
-    ['GET', '/api/journey/1?with_journey_qr=1'],
-    ['GET', '/api/customer/1/customer-journey?cursor='],
-    ['GET', '/api/customer-journey/1'],
-    ['GET', '/api/customer-points-history?cursor='],
-    ['GET', '/api/payments?cursor='],
-    ['GET', '/api/wallet-transaction?cursor='],
-    ['POST', '/api/deposit'],
-    ['GET', '/api/customer/1/mug?cursor='],
-    ['POST', '/api/customer/1/mug/MUG-1003'],
-    ['POST', '/api/mug/MUG-1001/scan'],
-  ] as const)('%s %s answers 401 without a token and with a made-up one', async (method, url) => {
-    expectRefusal(await server.app.inject({ method, url }), 401);
-    expectRefusal(
-      await server.app.inject({ method, url, headers: { authorization: 'Bearer not-a-real-token' } }),
-      401,
+  // Every path parameter filled with a value of the right form, so a route is reached, not a 404.
+  const url = (path: string) => `/api${path.replace(/:[A-Za-z]+/g, '1')}`;
+
+  it('every route of /api outside the public list answers 401 without a token and with a made-up one', async () => {
+    const closed = server.app.apiRoutes.filter((route) => !route.public);
+    expect(closed.length).toBeGreaterThan(40);
+    const wrong: unknown[] = [];
+    for (const route of closed) {
+      for (const headers of [{}, { authorization: 'Bearer not-a-real-token' }]) {
+        const res = await server.app.inject({ method: route.method as 'GET', url: url(route.path), headers });
+        const message = (res.json() as { message?: unknown }).message;
+        if (res.statusCode !== 401 || typeof message !== 'string' || !PERSIAN.test(message))
+          wrong.push({ route, headers, status: res.statusCode, message });
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('the public routes answer without a token', async () => {
+    const open = server.app.apiRoutes.filter((route) => route.public);
+    expect(open.map((route) => `${route.method} ${route.path}`)).toEqual(
+      expect.arrayContaining(['POST /auth/login']),
     );
+    const statuses = await Promise.all(
+      open.map(async (route) => [
+        `${route.method} ${route.path}`,
+        (await server.app.inject({ method: route.method as 'GET', url: url(route.path) })).statusCode,
+      ]),
+    );
+    expect(statuses.filter(([, status]) => status === 401)).toEqual([]);
+  });
+
+  it('refuses a stranger before reading the body', async () => {
+    const upload = multipart([
+      ...fields({ name: 'x', is_active: '1', price: '1', product_category_id: '1', menu_section_id: '1' }),
+      { name: 'images[0]', filename: 'big.png', type: 'image/png', data: Buffer.alloc(6 * 1024 * 1024) },
+    ]);
+    expectRefusal(await server.app.inject({ method: 'POST', url: '/api/product', ...upload }), 401);
+  });
+
+  it('will not start with a public route that names no route', async () => {
+    const app = Fastify();
+    await app.register(
+      async (api) => {
+        guardApi(api, server.app.ctx.db, '/api', new Set(['GET /shops', 'GET /no-such-route']));
+        api.get('/shops', async () => ({ data: [] }));
+      },
+      { prefix: '/api' },
+    );
+    await expect(app.ready()).rejects.toThrow('Public routes that are not declared: GET /no-such-route');
   });
 });
 
