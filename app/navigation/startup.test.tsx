@@ -9,6 +9,7 @@ import { getNetworkState, onNetworkBack } from '../core/platform/network';
 import { canOpenUrl, openUrl } from '../core/platform/openUrl';
 import { restartApp } from '../core/platform/restart';
 import { secureGet, secureRemove, secureSet } from '../core/platform/secureStorage';
+import { releaseSplash } from '../core/platform/splash';
 import {
   currentMe,
   currentRefresh,
@@ -27,6 +28,7 @@ jest.mock('../core/platform/deviceInfo', () => ({ installedVersion: () => '1.2.0
 jest.mock('../core/platform/network', () => ({ getNetworkState: jest.fn(), onNetworkBack: jest.fn() }));
 jest.mock('../core/platform/exitApp', () => ({ exitApp: jest.fn(), canExitApp: jest.fn() }));
 jest.mock('../core/platform/openUrl', () => ({ openUrl: jest.fn(), canOpenUrl: jest.fn() }));
+jest.mock('../core/platform/splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
 const sara = {
   id: 1,
   username: 'sara_ahmadi',
@@ -113,9 +115,10 @@ async function press(text: string) {
 }
 
 describe('start-up', () => {
-  it('signed out: the welcome page, no user request, and "شروع" leads to the login route', async () => {
+  it('signed out: the splash picture goes, the welcome page shows, no user request, and "شروع" leads to the login route', async () => {
     render(<App />);
     await waitUntil(() => shown('شروع'));
+    expect(releaseSplash).toHaveBeenCalledTimes(1);
     expect(shown('بهترین کافه ها بهترین پیشنهادها فقط با یک کلیک')).toBe(true);
     expect(calls('/auth/me')).toHaveLength(0);
     await press('شروع');
