@@ -161,6 +161,36 @@ test("the carousel asks the user's area and shows the banners reversed, with one
   await settled();
 });
 
+test('the lit dot follows the scroll offset to the nearest banner, right to left too', async () => {
+  openHome();
+  await screen.findByText('سوم');
+  const carousel = screen.getByTestId('banner-carousel');
+  // The section around the title tells the carousel its width when laid out.
+  let section = screen.getByText('🔥 پیشنهاد ویژه').parent;
+  while (section && !section.props.onLayout) section = section.parent;
+  fireEvent(section!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+  const hidden = { includeHiddenElements: true };
+  const lit = () =>
+    screen.getAllByTestId(/^dot/, hidden).findIndex((dot) => dot.props.testID === 'dot-active');
+  for (const [x, expected] of [
+    [-300, 1],
+    [140, 0],
+    [-460, 2],
+    [600, 2],
+    [-2000, 2],
+  ] as const) {
+    fireEvent.scroll(carousel, {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 900, height: 150 },
+        layoutMeasurement: { width: 300, height: 150 },
+      },
+    });
+    expect([x, lit()]).toEqual([x, expected]);
+  }
+  await settled();
+});
+
 test('a user without a customer record gets the carousel without area_id', async () => {
   openHome({ ...customer, customer: null });
   await screen.findByText('سوم');
