@@ -152,3 +152,14 @@ test('a refused redemption shows the message and keeps the panel to try again', 
   await waitFor(() => expect(server.requests.filter((r) => r.url === '/q-r-code/redeem')).toHaveLength(2));
   await answersLanded();
 });
+
+test('the camera is let go while another screen covers the scanner and comes back with it', async () => {
+  const { navigation } = renderScreens({ ScanQR }, { me: customer, token: 'token-1', others: ['Other'] });
+  expect(screen.getByTestId('qr-camera')).toBeTruthy();
+  act(() => navigation.navigate('Other'));
+  await screen.findByText('route:Other');
+  expect(screen.queryByTestId('qr-camera')).toBeNull();
+  act(() => navigation.goBack());
+  expect(await screen.findByTestId('qr-camera')).toBeTruthy();
+  expect(qrCamera.scanning()).toBe(1);
+});

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -43,6 +44,7 @@ const notices: Record<Notice, { text: string; action: string }> = {
  */
 export function QRReader({ armed, onRead, style }: QRReaderProps) {
   const access = useCameraAccess();
+  const focused = useScreenFocused();
   const [failed, setFailed] = useState(false);
   const latched = useRef(false);
 
@@ -80,6 +82,10 @@ export function QRReader({ armed, onRead, style }: QRReaderProps) {
         </Button>
       </View>
     );
+  } else if (!focused) {
+    // The camera is let go while another screen covers this one (a tab kept behind, a screen pushed on
+    // top), so its light goes off; it comes back when this screen does.
+    body = null;
   } else {
     body = (
       <View style={StyleSheet.absoluteFill} accessible accessibilityLabel={qrReaderTexts.camera}>
@@ -89,6 +95,23 @@ export function QRReader({ armed, onRead, style }: QRReaderProps) {
     );
   }
   return <View style={[styles.area, style]}>{body}</View>;
+}
+
+/** Whether the screen holding the reader is the one shown; true outside navigation. */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 /** Four corners round the middle of the camera, where the code is best held. */
