@@ -1,4 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
 import { trackAnswers } from './app/test/answers';
+
+// Screens wait for real HTTP answers from a local server; on a loaded machine one second is too short a wait
+// for the screen that follows them, and a longer one costs nothing when the screen is there sooner.
+configure({ asyncUtilTimeout: 5000 });
 
 // Node's own HTTP globals (see jest.env.js), so that transport and screen tests reach real servers.
 const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;

@@ -21,7 +21,13 @@ const reducer = {
 
 /** A new store with every slice at its initial value. */
 export function makeStore() {
-  return configureStore({ reducer });
+  return configureStore({
+    reducer,
+    // The development-only checks time themselves and warn past 32 ms, which a busy test machine reaches
+    // with an ordinary user record; the checks still run, only their timing warning waits longer.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: { warnAfter: 1000 }, immutableCheck: { warnAfter: 1000 } }),
+  });
 }
 
 export const store = makeStore();
