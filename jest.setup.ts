@@ -36,6 +36,9 @@ jest.mock('./app/core/platform/MapView', () => require('./app/test/mapViewDouble
 // NFC reads wait for the test to hold a tag up (app/test/nfcDouble.ts).
 jest.mock('./app/core/platform/nfc', () => require('./app/test/nfcDouble'));
 afterEach(() => require('./app/test/nfcDouble').nfc.reset());
+// The photo library: tests queue what a pick gives with `photoPicker.willPick` (app/test/photoPickerDouble.ts).
+jest.mock('./app/core/platform/photoPicker', () => require('./app/test/photoPickerDouble'));
+afterEach(() => require('./app/test/photoPickerDouble').photoPicker.reset());
 
 // expo-linking builds the app's own link prefix ("talvani://") from the app config, which Jest's Expo
 // doubles leave empty.

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
 
+import { KeyboardAwareScroll } from '../core/forms/KeyboardAwareScroll';
 import { CText, colors } from '../core/ui';
 
 // Scattered coffee beans, faint on the dark background: [x, y, rotation] in a 390 × 844 frame.
@@ -69,30 +70,23 @@ export function AuthScreen({ title, children }: Props) {
   return (
     <SafeAreaView style={styles.page}>
       <Background />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          {title != null ? (
-            <>
-              <WhiteLogo />
-              <CText variant="bold" style={styles.title} accessibilityRole="header">
-                {title}
-              </CText>
-            </>
-          ) : null}
-          <View style={styles.column}>{children}</View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        {title != null ? (
+          <>
+            <WhiteLogo />
+            <CText variant="bold" style={styles.title} accessibilityRole="header">
+              {title}
+            </CText>
+          </>
+        ) : null}
+        <View style={styles.column}>{children}</View>
+      </KeyboardAwareScroll>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
-  fill: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   title: { fontSize: 22, marginTop: 16, marginBottom: 24 },
   column: { width: '90%', maxWidth: 480 },

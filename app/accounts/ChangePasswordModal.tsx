@@ -1,13 +1,12 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { FormProvider, useForm } from 'react-hook-form';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { FormProvider } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
 import { changeUserPassword } from '../core/api';
-import { logout, useLoading } from '../core/state';
+import { useSubmit } from '../core/data';
+import { PasswordInput, SubmitButton, useAppForm } from '../core/forms';
+import { logout } from '../core/state';
 import { ModalUI, showToast } from '../core/ui';
-import { PasswordInput } from './AccountInputs';
-import { changePasswordSchema, type ChangePasswordValues } from './rules';
+import { changePasswordSchema } from './rules';
 
 const texts = {
   current: 'رمز عبور فعلی',
@@ -21,33 +20,26 @@ type Props = { hideModal: () => void };
 
 /** Changes the password; the user is then signed out and signs in again with the new one. */
 export function ChangePasswordModal({ hideModal }: Props) {
-  const [, setLoading] = useLoading();
-  const form = useForm<ChangePasswordValues>({
-    resolver: zodResolver(changePasswordSchema),
-    mode: 'onTouched',
-    defaultValues: { current_password: '', password: '', password_confirmation: '' },
+  const form = useAppForm(changePasswordSchema, {
+    current_password: '',
+    password: '',
+    password_confirmation: '',
+  });
+  const change = useSubmit(changeUserPassword, {
+    busy: 'overlay',
+    onSuccess: () => {
+      showToast({ type: 'success', text1: texts.changed });
+      logout();
+    },
   });
 
-  const submit = form.handleSubmit((values) => {
-    Keyboard.dismiss();
-    setLoading(true);
-    changeUserPassword(
-      {
-        current_password: values.current_password,
-        password: values.password,
-        password_confirmation: values.password_confirmation,
-      },
-      (ok, payload) => {
-        setLoading(false);
-        if (!ok) {
-          showToast({ type: 'error', text1: payload.message });
-          return;
-        }
-        showToast({ type: 'success', text1: texts.changed });
-        logout();
-      },
-    );
-  });
+  const submit = form.handleSubmit((values) =>
+    change.submit({
+      current_password: values.current_password,
+      password: values.password,
+      password_confirmation: values.password_confirmation,
+    }),
+  );
 
   return (
     <ModalUI visible hideModal={hideModal}>
@@ -58,15 +50,11 @@ export function ChangePasswordModal({ hideModal }: Props) {
           <PasswordInput name="password_confirmation" label={texts.confirmation} kind="new" />
         </View>
       </FormProvider>
-      <Button mode="contained" onPress={submit} style={styles.button} contentStyle={styles.buttonContent}>
-        {texts.submit}
-      </Button>
+      <SubmitButton title={texts.submit} onPress={submit} />
     </ModalUI>
   );
 }
 
 const styles = StyleSheet.create({
   fields: { gap: 12 },
-  button: { marginTop: 16 },
-  buttonContent: { height: 48 },
 });

@@ -1,11 +1,10 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { FormProvider } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
 import { userLogin } from '../core/api';
+import { KEEP_BUSY, useSubmit } from '../core/data';
+import { SubmitButton, useAppForm } from '../core/forms';
 import { restartApp } from '../core/platform/restart';
 import { AsyncStore, useModal, type ModalState } from '../core/state';
 import { showToast } from '../core/ui';
@@ -14,7 +13,7 @@ import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { LoginFields } from './LoginFields';
 import { modalOpen } from './modalOpen';
 import { TextLink } from './TextLink';
-import { loginSchema, type LoginValues } from './rules';
+import { loginSchema } from './rules';
 import { VerifyPhoneNumberModal } from './VerifyPhoneNumberModal';
 
 const texts = {
@@ -32,33 +31,26 @@ type Dialogs = { forgotPassword: ModalState; verifyPhoneNumber: ModalState };
 /** Signing in with the mobile number and password; the token is stored and the app starts over signed in. */
 export function Login() {
   const navigation = useNavigation();
-  const [busy, setBusy] = useState(false);
   const [modals, updateModal, closeModal] = useModal<Dialogs>({
     forgotPassword: false,
     verifyPhoneNumber: false,
   });
-  const form = useForm<LoginValues>({
-    resolver: zodResolver(loginSchema),
-    mode: 'onTouched',
-    defaultValues: { phone_number: '', password: '' },
+  const form = useAppForm(loginSchema, { phone_number: '', password: '' });
+  const { busy, submit } = useSubmit(userLogin, {
+    onSuccess: (payload) => {
+      if (typeof payload?.token !== 'string' || payload.token === '') {
+        showToast({ type: 'error', text1: texts.noToken });
+        return;
+      }
+      // Busy stays up until the restart: the screen is left only by starting over.
+      void AsyncStore('token', payload.token).then(restartApp);
+      return KEEP_BUSY;
+    },
   });
 
-  const login = form.handleSubmit((values) => {
-    setBusy(true);
-    Keyboard.dismiss();
-    userLogin(
-      { phone_mail: `98${values.phone_number}`, password: values.password },
-      (ok, payload) => {
-        if (ok && typeof payload?.token === 'string' && payload.token !== '') {
-          // Busy stays up until the restart: the screen is left only by starting over.
-          void AsyncStore('token', payload.token).then(restartApp);
-          return;
-        }
-        setBusy(false);
-        showToast({ type: 'error', text1: ok ? texts.noToken : payload.message });
-      },
-    );
-  });
+  const login = form.handleSubmit((values) =>
+    submit({ phone_mail: `98${values.phone_number}`, password: values.password }),
+  );
 
   return (
     <AuthScreen title={texts.title}>
@@ -71,25 +63,21 @@ export function Login() {
         <TextLink text={texts.forgotPassword} onPress={() => updateModal('forgotPassword', true)} />
         <TextLink text={texts.verifyPhone} onPress={() => updateModal('verifyPhoneNumber', true)} />
       </View>
-      <Button
-        mode="contained"
+      <SubmitButton
+        title={texts.login}
         onPress={login}
-        loading={busy}
-        disabled={busy}
+        busy={busy}
         style={styles.button}
         contentStyle={styles.buttonContent}
-      >
-        {texts.login}
-      </Button>
-      <Button
+      />
+      <SubmitButton
+        title={texts.register}
         mode="outlined"
         onPress={() => navigation.navigate('Register')}
         disabled={busy}
         style={styles.button}
         contentStyle={styles.buttonContent}
-      >
-        {texts.register}
-      </Button>
+      />
       {modalOpen(modals.forgotPassword) ? (
         <ForgotPasswordModal hideModal={() => closeModal('forgotPassword')} />
       ) : null}

@@ -1,4 +1,4 @@
-import { MobileInput, PasswordInput } from './AccountInputs';
+import { MobileInput, PasswordInput } from '../core/forms';
 
 const texts = { password: 'رمز عبور' };
 

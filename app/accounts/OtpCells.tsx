@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { colors, fontFamilies } from '../core/ui';
-import { latinDigits } from './rules';
+import { latinDigits } from '../core/forms/rules';
 
 export const OTP_LENGTH = 6;
 

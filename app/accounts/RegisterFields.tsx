@@ -1,16 +1,25 @@
-import { useEffect, useState } from 'react';
-import { useFormContext, useFormState, useWatch } from 'react-hook-form';
+import { useState } from 'react';
+import { useFormContext, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { userCheckUnique } from '../core/api';
+import { showFailure, useSubmit } from '../core/data';
+import {
+  atRightEnd,
+  CityAndAreaFields,
+  CustomInput,
+  EmailInput,
+  fixedText,
+  latinField,
+  MobileInput,
+  PasswordInput,
+  ruleMessage,
+} from '../core/forms';
 import { queryString, useDebounce } from '../core/format';
-import { useLoading } from '../core/state';
-import { colors, CustomInput, showToast } from '../core/ui';
-import { EmailInput, MobileInput, NameInputs, PasswordInput } from './AccountInputs';
-import { CityAndAreaFields } from './CityAndAreaFields';
-import { atRightEnd, fixedText, latinField } from './fieldAdornment';
-import { registerSchema, ruleMessage, type RegisterValues } from './rules';
+import { colors } from '../core/ui';
+import { NameInputs } from './AccountInputs';
+import { registerSchema, type RegisterValues } from './rules';
 
 const texts = {
   username: 'نام کاربری',
@@ -26,36 +35,26 @@ const CHECK_DELAY_MS = 1000;
  * The check only drives the mark beside the user name; it never stops the form from being sent.
  */
 export function RegisterFields() {
-  const { control, watch } = useFormContext<RegisterValues>();
-  const { submitCount, touchedFields } = useFormState({ control });
-  const [cityId, areaId, username] = useWatch({ control, name: ['city_id', 'area_id', 'user_username'] });
-  const [, setLoading] = useLoading();
+  const { control } = useFormContext<RegisterValues>();
+  const username = useWatch({ control, name: 'user_username' });
   const [usernameFree, setUsernameFree] = useState(false);
+  const check = useSubmit(userCheckUnique, {
+    busy: 'overlay',
+    dismissKeyboard: false,
+    onSuccess: () => setUsernameFree(true),
+    onFailure: (payload) => {
+      setUsernameFree(false);
+      showFailure(payload);
+    },
+  });
 
   useDebounce(
     () => {
-      if (!username) return;
-      setLoading(true);
-      userCheckUnique(queryString([['username', username]]), (ok, payload) => {
-        setLoading(false);
-        setUsernameFree(ok);
-        if (!ok) showToast({ type: 'error', text1: payload.message });
-      });
+      if (username) check.submit(queryString([['username', username]]));
     },
     CHECK_DELAY_MS,
     [username],
   );
-
-  // The whole form counts as tested once any field was changed or left, or the form was sent; from then on
-  // the lists, which are never "left" like a text field, show what their rules say of the current choice.
-  const [changed, setChanged] = useState(false);
-  useEffect(() => {
-    const subscription = watch(() => setChanged(true));
-    return () => subscription.unsubscribe();
-  }, [watch]);
-  const tested = changed || submitCount > 0 || Object.keys(touchedFields).length > 0;
-  const cityMessage = tested ? ruleMessage(registerSchema.shape.city_id, cityId) : undefined;
-  const areaMessage = tested ? ruleMessage(registerSchema.shape.area_id, areaId) : undefined;
 
   const showFreeMark = usernameFree && ruleMessage(registerSchema.shape.user_username, username) == null;
 
@@ -80,7 +79,7 @@ export function RegisterFields() {
       />
       <EmailInput name="user_email" />
       <MobileInput name="user_phone_number" />
-      <CityAndAreaFields cityMessage={cityMessage} areaMessage={areaMessage} />
+      <CityAndAreaFields />
       <PasswordInput name="user_password" label={texts.password} kind="new" />
       <PasswordInput name="user_password_confirmation" label={texts.passwordConfirmation} kind="new" />
     </View>

@@ -1,11 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { sendPhoneVerification, verifyPhone } from '../core/api';
+import { useSubmit } from '../core/data';
+import { SubmitButton } from '../core/forms';
 import type { AuthStackParamList } from '../core/navigation/routes';
-import { useLoading } from '../core/state';
 import { CText, showToast } from '../core/ui';
 import { AuthScreen } from './AuthScreen';
 import { CountdownOrResend } from './CountdownOrResend';
@@ -24,9 +24,23 @@ const texts = {
 export function RegisterOtp() {
   const navigation = useNavigation();
   const { phoneNumber } = useRoute<RouteProp<AuthStackParamList, 'RegisterOtp'>>().params;
-  const [, setLoading] = useLoading();
   const [otp, setOtp] = useState('');
   const countdown = useCountdown({ minutes: 2, seconds: 0 });
+  const verify = useSubmit(verifyPhone, {
+    busy: 'overlay',
+    onSuccess: () => {
+      showToast({ type: 'success', text1: texts.done });
+      navigation.navigate('Login');
+    },
+  });
+  const sendAgain = useSubmit(sendPhoneVerification, {
+    busy: 'overlay',
+    dismissKeyboard: false,
+    onSuccess: () => {
+      countdown.start(2, 0);
+      showToast({ type: 'success', text1: texts.resent });
+    },
+  });
 
   const confirm = () => {
     if (otp === '') return;
@@ -34,31 +48,10 @@ export function RegisterOtp() {
       showToast({ type: 'error', text1: texts.wrongLength });
       return;
     }
-    setLoading(true);
-    Keyboard.dismiss();
-    verifyPhone({ phone_number: phoneNumber, otp }, (ok, payload) => {
-      setLoading(false);
-      if (!ok) {
-        showToast({ type: 'error', text1: payload.message });
-        return;
-      }
-      showToast({ type: 'success', text1: texts.done });
-      navigation.navigate('Login');
-    });
+    verify.submit({ phone_number: phoneNumber, otp });
   };
 
-  const resend = () => {
-    setLoading(true);
-    sendPhoneVerification({ phone_number: phoneNumber }, (ok, payload) => {
-      setLoading(false);
-      if (!ok) {
-        showToast({ type: 'error', text1: payload.message });
-        return;
-      }
-      countdown.start(2, 0);
-      showToast({ type: 'success', text1: texts.resent });
-    });
-  };
+  const resend = () => sendAgain.submit({ phone_number: phoneNumber });
 
   return (
     <AuthScreen>
@@ -67,9 +60,12 @@ export function RegisterOtp() {
       <View style={styles.timer}>
         <CountdownOrResend countdown={countdown} onResend={resend} />
       </View>
-      <Button mode="contained" onPress={confirm} style={styles.button} contentStyle={styles.buttonContent}>
-        {texts.confirm}
-      </Button>
+      <SubmitButton
+        title={texts.confirm}
+        onPress={confirm}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+      />
     </AuthScreen>
   );
 }

@@ -1,14 +1,14 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { FormProvider } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
 
 import { updateCustomer } from '../core/api';
+import { refreshFlags, useSubmit } from '../core/data';
+import { FormScreen, SubmitButton, useAppForm } from '../core/forms';
 import { queryString } from '../core/format';
-import { useLoading, useMe, useRefresh, type Me } from '../core/state';
-import { ScreenWithHeader, showToast } from '../core/ui';
+import { useMe, useRefresh, type Me } from '../core/state';
+import { showToast } from '../core/ui';
 import { updateProfileSchema, type UpdateProfileValues } from './rules';
 import { UpdateProfileFields } from './UpdateProfileFields';
 
@@ -45,14 +45,17 @@ function valuesOf(me: Me): UpdateProfileValues {
 export function UpdateProfile() {
   const navigation = useNavigation();
   const [me] = useMe();
-  const [, setLoading] = useLoading();
   const [, setRefresh] = useRefresh();
-  const form = useForm<UpdateProfileValues>({
-    resolver: zodResolver(updateProfileSchema),
-    mode: 'onTouched',
-    defaultValues: emptyForm,
-  });
+  const form = useAppForm(updateProfileSchema, emptyForm);
   const { reset } = form;
+  const save = useSubmit(updateCustomer, {
+    busy: 'overlay',
+    onSuccess: () => {
+      showToast({ type: 'success', text1: texts.saved });
+      setRefresh({ name: refreshFlags.me, value: true });
+      navigation.navigate('Profile');
+    },
+  });
 
   useEffect(() => {
     if (me) reset(valuesOf(me));
@@ -70,36 +73,17 @@ export function UpdateProfile() {
       ['user_last_name', values.user_last_name],
       ['user_username', values.user_username],
     ]);
-    Keyboard.dismiss();
-    setLoading(true);
-    updateCustomer(customerId, query, (ok, payload) => {
-      setLoading(false);
-      if (!ok) {
-        showToast({ type: 'error', text1: payload.message });
-        return;
-      }
-      showToast({ type: 'success', text1: texts.saved });
-      setRefresh({ name: 'me', value: true });
-      navigation.navigate('Profile');
-    });
+    save.submit(customerId, query);
   });
 
   return (
-    <ScreenWithHeader>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormProvider {...form}>
-          <UpdateProfileFields />
-        </FormProvider>
-        <Button mode="contained" onPress={submit} style={styles.button} contentStyle={styles.buttonContent}>
-          {texts.submit}
-        </Button>
-      </ScrollView>
-    </ScreenWithHeader>
+    <FormScreen>
+      <FormProvider {...form}>
+        <UpdateProfileFields />
+      </FormProvider>
+      <SubmitButton title={texts.submit} onPress={submit} style={styles.button} />
+    </FormScreen>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingVertical: 16 },
-  button: { marginTop: 24 },
-  buttonContent: { height: 48 },
-});
+const styles = StyleSheet.create({ button: { marginTop: 24 } });

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomInput } from '../core/ui';
+import { CityAndAreaFields, CustomInput, fixedText, latinField } from '../core/forms';
 import { NameInputs } from './AccountInputs';
-import { CityAndAreaFields } from './CityAndAreaFields';
-import { fixedText, latinField } from './fieldAdornment';
 
 const texts = {
   username: 'نام کاربری',
@@ -33,7 +31,7 @@ export function UpdateProfileFields() {
         multiline
         autoComplete="street-address"
       />
-      <CityAndAreaFields captions />
+      <CityAndAreaFields captions silent />
     </View>
   );
 }

@@ -1,17 +1,16 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { FormProvider } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
 import { sendPhoneVerification, verifyPhone } from '../core/api';
+import { useSubmit } from '../core/data';
+import { MobileInput, SubmitButton, useAppForm } from '../core/forms';
 import { CText, ModalUI, showToast } from '../core/ui';
-import { MobileInput } from './AccountInputs';
 import { CountdownOrResend } from './CountdownOrResend';
 import { OtpCells } from './OtpCells';
 import { TextLink } from './TextLink';
 import { useCountdown } from './useCountdown';
-import { verifyPhoneSchema, type VerifyPhoneValues } from './rules';
+import { verifyPhoneSchema } from './rules';
 
 const texts = {
   next: 'ادامه',
@@ -29,33 +28,29 @@ type Props = { hideModal: () => void };
  * opening and discarded on closing, so it always starts empty at the number, and its countdown ends with it.
  */
 export function VerifyPhoneNumberModal({ hideModal }: Props) {
-  const [busy, setBusy] = useState(false);
   const [step, setStep] = useState<'phone' | 'code'>('phone');
   const [otp, setOtp] = useState('');
   // The number as validated when the code was sent: the code step speaks of it and confirms it.
   const [sentTo, setSentTo] = useState('');
   const countdown = useCountdown();
-  const form = useForm<VerifyPhoneValues>({
-    resolver: zodResolver(verifyPhoneSchema),
-    mode: 'onTouched',
-    defaultValues: { phoneNumber: '' },
-  });
-
-  const sendCode = form.handleSubmit((values) => {
-    setBusy(true);
-    Keyboard.dismiss();
-    sendPhoneVerification({ phone_number: `98${values.phoneNumber}` }, (ok, payload) => {
-      setBusy(false);
-      if (!ok) {
-        showToast({ type: 'error', text1: payload.message });
-        return;
-      }
-      setSentTo(values.phoneNumber);
+  const form = useAppForm(verifyPhoneSchema, { phoneNumber: '' });
+  const code = useSubmit(sendPhoneVerification, {
+    onSuccess: (_, [sent]) => {
+      setSentTo(String(sent.phone_number).slice(2));
       countdown.start(2, 0);
       setStep('code');
       showToast({ type: 'success', text1: texts.codeSent });
-    });
+    },
   });
+  const verification = useSubmit(verifyPhone, {
+    onSuccess: () => {
+      showToast({ type: 'success', text1: texts.verified });
+      hideModal();
+    },
+  });
+  const busy = code.busy || verification.busy;
+
+  const sendCode = form.handleSubmit((values) => code.submit({ phone_number: `98${values.phoneNumber}` }));
 
   const editNumber = () => {
     countdown.start(0, 0);
@@ -65,17 +60,7 @@ export function VerifyPhoneNumberModal({ hideModal }: Props) {
 
   const confirm = () => {
     if (otp === '') return;
-    setBusy(true);
-    Keyboard.dismiss();
-    verifyPhone({ phone_number: `98${sentTo}`, otp }, (ok, payload) => {
-      setBusy(false);
-      if (!ok) {
-        showToast({ type: 'error', text1: payload.message });
-        return;
-      }
-      showToast({ type: 'success', text1: texts.verified });
-      hideModal();
-    });
+    verification.submit({ phone_number: `98${sentTo}`, otp });
   };
 
   return (
@@ -85,16 +70,7 @@ export function VerifyPhoneNumberModal({ hideModal }: Props) {
           <FormProvider {...form}>
             <MobileInput name="phoneNumber" />
           </FormProvider>
-          <Button
-            mode="contained"
-            onPress={sendCode}
-            loading={busy}
-            disabled={busy}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
-            {texts.next}
-          </Button>
+          <SubmitButton title={texts.next} onPress={sendCode} busy={busy} />
         </>
       ) : (
         <>
@@ -104,16 +80,7 @@ export function VerifyPhoneNumberModal({ hideModal }: Props) {
             <TextLink text={texts.editNumber} onPress={editNumber} />
             <CountdownOrResend countdown={countdown} onResend={sendCode} disabled={busy} />
           </View>
-          <Button
-            mode="contained"
-            onPress={confirm}
-            loading={busy}
-            disabled={busy}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
-            {texts.confirm}
-          </Button>
+          <SubmitButton title={texts.confirm} onPress={confirm} busy={busy} />
         </>
       )}
     </ModalUI>
@@ -123,6 +90,4 @@ export function VerifyPhoneNumberModal({ hideModal }: Props) {
 const styles = StyleSheet.create({
   sentTo: { fontSize: 14, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  button: { marginTop: 16 },
-  buttonContent: { height: 48 },
 });

@@ -50,7 +50,7 @@ describe.each([
     await send();
     expect(busy(store)).toBe(true);
     act(() => release());
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith({}));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith({}, [{ email: 'sara@example.com' }]));
     expect(busy(store)).toBe(false);
     expect(server.requests[0]!.json).toEqual({ email: 'sara@example.com' });
     expect(Toast.show).not.toHaveBeenCalled();

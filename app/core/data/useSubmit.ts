@@ -9,13 +9,17 @@ import type { Service } from './useLoad';
 /** Busy stays up after this success: the screen is left by a restart, not by lowering it. */
 export const KEEP_BUSY = 'keep busy';
 
-export type SubmitOptions<T, F extends { message?: string } = FailureBody> = {
+export type SubmitOptions<
+  T,
+  F extends { message?: string } = FailureBody,
+  A extends unknown[] = unknown[],
+> = {
   /** Where the wait shows: the pressed button's spinner (the default) or the app-wide overlay. */
   busy?: 'button' | 'overlay';
   /** Closes the keyboard before sending (the default). */
   dismissKeyboard?: boolean;
-  /** Runs with the successful answer once busy is down (unless it answers `KEEP_BUSY`). */
-  onSuccess?: (payload: T) => void | typeof KEEP_BUSY;
+  /** Runs with the successful answer and what was sent; busy then goes down unless it answers `KEEP_BUSY`. */
+  onSuccess?: (payload: T, sent: A) => void | typeof KEEP_BUSY;
   /** Instead of the error toast with the answer's `message`. */
   onFailure?: (payload: F) => void;
 };
@@ -33,7 +37,7 @@ export type Submit<A extends unknown[]> = {
  */
 export function useSubmit<A extends unknown[], T, F extends { message?: string } = FailureBody>(
   service: Service<A, T, F>,
-  options: SubmitOptions<T, F> = {},
+  options: SubmitOptions<T, F, A> = {},
 ): Submit<A> {
   const latest = useRef({ service, options });
   useEffect(() => {
@@ -56,7 +60,7 @@ export function useSubmit<A extends unknown[], T, F extends { message?: string }
           else showFailure(payload);
           return;
         }
-        if (onSuccess?.(payload) !== KEEP_BUSY) setWait(false);
+        if (onSuccess?.(payload, args) !== KEEP_BUSY) setWait(false);
       };
       latest.current.service(...args, completion);
     },

@@ -13,6 +13,8 @@ const captionLabel = Platform.OS === 'web';
 export type CustomInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'error'> & {
   /** The form field it edits; the field sits in the nearest `FormProvider`. */
   name: string;
+  /** What is kept of a typed text (only its digits, say); the text as typed otherwise. */
+  parse?: (text: string) => string;
 };
 
 /**
@@ -20,7 +22,7 @@ export type CustomInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | '
  * it shows once the field has been left, or after a submit (which counts as touching every field). Forms
  * validate on touch (`mode: 'onTouched'`) so the message follows what is typed from then on.
  */
-export function CustomInput({ name, onBlur, style, label, ...rest }: CustomInputProps) {
+export function CustomInput({ name, onBlur, style, label, parse, ...rest }: CustomInputProps) {
   const { control } = useFormContext();
   const { field, fieldState, formState } = useController({ name, control });
   const shown = fieldState.isTouched || formState.isSubmitted;
@@ -37,7 +39,7 @@ export function CustomInput({ name, onBlur, style, label, ...rest }: CustomInput
         accessibilityLabel={rest.accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
         style={[styles.input, style]}
         value={value == null ? '' : String(value)}
-        onChangeText={field.onChange}
+        onChangeText={parse ? (text) => field.onChange(parse(text)) : field.onChange}
         onBlur={(event) => {
           field.onBlur();
           onBlur?.(event);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { CText } from '../core/ui';
+import { CText } from '../ui/CText';
 
 /**
  * Places an adornment at the field's right end. On devices the layout is turned right to left, which swaps
@@ -12,19 +12,25 @@ export function atRightEnd(adornment: ReactNode): { left?: ReactNode; right?: Re
   return Platform.OS === 'web' ? { right: adornment } : { left: adornment };
 }
 
+/** Places an adornment at the field's left end, after what is typed in a right-to-left field. */
+export function atLeftEnd(adornment: ReactNode): { left?: ReactNode; right?: ReactNode } {
+  return Platform.OS === 'web' ? { left: adornment } : { right: adornment };
+}
+
 /**
  * A fixed text at the field's right end, such as the country code in front of a mobile number. The kit hides
  * an affix while a label sits inside an empty field; in the browser the label is a caption above the field,
  * so there the text is drawn as an icon-like adornment, which always shows.
  */
-export function fixedText(text: string) {
+export function fixedText(text: string, end: 'right' | 'left' = 'right') {
+  const at = end === 'right' ? atRightEnd : atLeftEnd;
   if (Platform.OS === 'web') {
     const drawn = () => <CText style={styles.affix}>{text}</CText>;
     // Drawn by the kit as a button, though nothing happens on a press: it is kept out of touches, focus
     // and readers, like the affix it stands in for.
-    return atRightEnd(<TextInput.Icon icon={drawn} disabled aria-hidden />);
+    return at(<TextInput.Icon icon={drawn} disabled aria-hidden />);
   }
-  return atRightEnd(<TextInput.Affix text={text} textStyle={styles.affix} />);
+  return at(<TextInput.Affix text={text} textStyle={styles.affix} />);
 }
 
 // Latin-script fields (numbers, user names, e-mail addresses) read from the left.

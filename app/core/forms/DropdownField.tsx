@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { useController, useFormContext } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { CText } from '../ui/CText';
+import { CustomDropDown, type DropDownItem } from '../ui/CustomDropDown';
+import { ErrorMessage } from '../ui/ErrorMessage';
+import { colors } from '../ui/theme';
+import { useFormTested } from './useFormTested';
+
+export type DropdownFieldProps = {
+  /** The form field it edits: a decimal text, or a list of them when `multiple`. */
+  name: string;
+  items: DropDownItem[];
+  placeholder: string;
+  /** A caption above the box. */
+  caption?: string;
+  loading?: boolean;
+  multiple?: boolean;
+  /** Shows no message of its own (a form that checks the choice elsewhere or not at all). */
+  silent?: boolean;
+  /** Runs after the owner picked a different value. */
+  onPicked?: (value: string | string[]) => void;
+  onChangeSearchText?: (text: string) => void;
+  disableLocalSearch?: boolean;
+};
+
+/**
+ * A choice list bound to one field of the surrounding form. Once the form counts as tested its rule is checked
+ * on every change, and the first failing rule's message shows under it whenever the latest check failed.
+ */
+export function DropdownField({
+  name,
+  caption,
+  silent = false,
+  onPicked,
+  multiple = false,
+  ...list
+}: DropdownFieldProps) {
+  const { control, trigger } = useFormContext();
+  const { field, fieldState } = useController({ name, control });
+  const [open, setOpen] = useState(false);
+  const tested = useFormTested();
+  const value: unknown = field.value;
+
+  useEffect(() => {
+    if (tested && !silent) void trigger(name);
+  }, [tested, silent, value, name, trigger]);
+
+  const pick = (next: string | string[]) => {
+    field.onChange(next);
+    onPicked?.(next);
+  };
+
+  const box = multiple ? (
+    <CustomDropDown
+      {...list}
+      multiple
+      open={open}
+      setOpen={setOpen}
+      value={Array.isArray(value) ? (value as string[]) : []}
+      setValue={(update) => pick(update(Array.isArray(value) ? (value as string[]) : []))}
+    />
+  ) : (
+    <CustomDropDown
+      {...list}
+      open={open}
+      setOpen={setOpen}
+      value={typeof value === 'string' ? value : null}
+      setValue={(update) => {
+        const previous = typeof value === 'string' ? value : '';
+        const next = update(previous) ?? '';
+        if (next !== previous) pick(next);
+      }}
+    />
+  );
+
+  return (
+    <View>
+      {caption != null ? <CText style={styles.caption}>{caption}</CText> : null}
+      {box}
+      <ErrorMessage error={silent ? undefined : fieldState.error?.message} visible />
+    </View>
+  );
+}
+
+// The same caption as the text fields' above them.
+const styles = StyleSheet.create({ caption: { fontSize: 12, color: colors.placeholder } });
