@@ -3,6 +3,7 @@ import { startRecordingServer, type RecordingServer, type Reply } from '../../te
 import * as api from './index';
 import { apiConfig } from './config';
 import type { Take } from './transport';
+import { badAnswers, hugePage } from '../../test/badAnswers';
 
 // Picked pictures are read the browser's way, from a data: address Node's fetch understands.
 jest.mock('../platform/formFile', () => jest.requireActual('../platform/formFile.web'));
@@ -588,45 +589,39 @@ describe('bad answers', () => {
   });
   afterAll(() => bad.close());
 
-  const records = Array.from({ length: 10000 }, (_, id) => ({ id, name: `کافه ${id}` }));
+  const tenThousand = hugePage(10000, (id) => ({ id, name: `کافه ${id}` }));
   // Which shapes still succeed on each answer; every other call fails with a message a person can read.
-  test.each<[string, Reply, Take[]]>([
-    ['an HTML error page with 200', { status: 200, raw: '<html><body>Error</body></html>' }, []],
-    ['an HTML error page with 502', { status: 502, raw: '<html><body>Bad Gateway</body></html>' }, []],
-    ['an empty body with 200', { status: 200, raw: '' }, ['body', 'data']],
-    ['an empty body with 503', { status: 503, raw: '' }, []],
-    ['a body cut short', { status: 200, raw: '{"data": [{"id": 1}, {"id"' }, []],
-    ['null', { status: 200, raw: 'null' }, []],
-    ['a bare list', { status: 200, raw: '[1, 2]' }, []],
-    ['data that is text', { body: { data: 'oops', meta: { next_cursor: null } } }, ['body', 'data']],
-    ['data that is a list', { body: { data: [1] } }, ['body', 'page', 'data', 'list']],
-    ['data that is a record', { body: { data: { id: 1 } } }, ['body', 'data', 'record']],
-    ['a page whose meta is text', { body: { data: [], meta: 'x' } }, ['body', 'data', 'list']],
-    ['a refusal whose message is a record', { status: 422, body: { message: { fa: 'خطا' } } }, []],
-    ['a refusal whose message is a number', { status: 422, body: { message: 42 } }, []],
-    ['a refusal whose message is empty', { status: 500, body: { message: ' ' } }, []],
-    ['a refusal without a message', { status: 500, body: { error: 'boom' } }, []],
-    [
-      'a list of 10,000 records',
-      { body: { data: records, meta: { next_cursor: 'c2' } } },
-      ['body', 'page', 'data', 'list'],
-    ],
-  ])('%s: every call completes once', async (_name, answer, succeeding) => {
-    reply = answer;
-    const results = await Promise.all(
-      catalogue.map(async ([name, take, , , , start]) => ({
-        name,
-        take,
-        ...(await complete(start as (d: unknown) => void)),
-      })),
-    );
-    for (const { name, take, ok, payload, calls } of results) {
-      expect({ name, calls, ok }).toEqual({ name, calls: 1, ok: succeeding.includes(take) });
-      if (ok) continue;
-      const { message } = payload as { message?: unknown };
-      expect({ name, message }).toEqual({ name, message: expect.stringMatching(/^[\u0600-\u06FF ]+$/) });
-    }
-  });
+  const succeeding: Record<string, Take[]> = {
+    'an empty body with 200': ['body', 'data'],
+    'data that is text': ['body', 'data'],
+    'data that is a list of numbers': ['body', 'data'],
+    'data that is a record': ['body', 'data', 'record'],
+    'a page whose meta is text': ['body', 'data', 'list'],
+    'a list of 10,000 records': ['body', 'page', 'data', 'list'],
+  };
+  test.each<[string, Reply]>([...badAnswers, ['a list of 10,000 records', tenThousand]])(
+    '%s: every call completes once',
+    async (answerName, answer) => {
+      reply = answer;
+      const results = await Promise.all(
+        catalogue.map(async ([name, take, , , , start]) => ({
+          name,
+          take,
+          ...(await complete(start as (d: unknown) => void)),
+        })),
+      );
+      for (const { name, take, ok, payload, calls } of results) {
+        expect({ name, calls, ok }).toEqual({
+          name,
+          calls: 1,
+          ok: (succeeding[answerName] ?? []).includes(take),
+        });
+        if (ok) continue;
+        const { message } = payload as { message?: unknown };
+        expect({ name, message }).toEqual({ name, message: expect.stringMatching(/^[\u0600-\u06FF ]+$/) });
+      }
+    },
+  );
 
   test('the two calls that hand back the status still do so on a bad answer', async () => {
     reply = { status: 502, raw: '<html>Bad Gateway</html>' };

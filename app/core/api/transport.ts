@@ -20,9 +20,9 @@ export type Call = {
   json?: JsonBody;
   form?: FormFields;
   /**
-   * What a success hands back: the whole body (`page`: a page of a list, its `data` a list), or its `data`
-   * member (`record`: an object, `list`: a list). An answer of another shape is a failure: a screen given
-   * text where it reads a record would break on it.
+   * What a success hands back: the whole body (`page`: a page of a list, its `data` a list of objects), or
+   * its `data` member (`record`: an object, `list`: a list of objects). An answer of another shape is a
+   * failure: a screen given text where it reads a record would break on it.
    */
   take: Take;
   /** What a failure hands back: the body, or (for callers that decide by it) the status with the body. */
@@ -103,13 +103,18 @@ function asObject(value: unknown): FailureBody | undefined {
     : undefined;
 }
 
+/** Every list the server answers is a list of records. */
+function isRecordList(value: unknown): value is FailureBody[] {
+  return Array.isArray(value) && value.every((item) => asObject(item) !== undefined);
+}
+
 /** The success payload `take` asks for, or undefined when the answer does not have that shape. */
 function payloadOf(take: Take, body: FailureBody): { payload: unknown } | undefined {
   switch (take) {
     case 'body':
       return { payload: body };
     case 'page':
-      return Array.isArray(body.data) && (body.meta === undefined || asObject(body.meta))
+      return isRecordList(body.data) && (body.meta === undefined || asObject(body.meta))
         ? { payload: body }
         : undefined;
     case 'data':
@@ -117,7 +122,7 @@ function payloadOf(take: Take, body: FailureBody): { payload: unknown } | undefi
     case 'record':
       return asObject(body.data) ? { payload: body.data } : undefined;
     case 'list':
-      return Array.isArray(body.data) ? { payload: body.data } : undefined;
+      return isRecordList(body.data) ? { payload: body.data } : undefined;
   }
 }
 

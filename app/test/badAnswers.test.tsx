@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Login } from '../accounts/Login';
+import { restartApp } from '../core/platform/restart';
+import { CText } from '../core/ui/CText';
+import { CoffeeShop } from '../discovery/CoffeeShop';
+import { SingleCoffeeShop } from '../discovery/SingleCoffeeShop';
+import { badAnswers, hugePage } from './badAnswers';
+import { customer } from './fixtures';
+import { startRecordingServer, type RecordingServer, type Reply } from './recordingServer';
+import { renderScreens } from './render';
+
+// A screen of each kind (a paged list, a detail page, a form) under every answer no server should give: one
+// readable toast, the wait over, the screen still there and usable.
+
+const shop = (id: number) => ({
+  id,
+  name: `کافه ${id}`,
+  avatar: '',
+  area: { name: 'ونک' },
+  lat: '35.7',
+  long: '51.3',
+});
+const menu = [{ id: 10, name: 'نوشیدنی گرم', products: [{ id: 1, name: 'لاته', price: 50000, images: [] }] }];
+
+let server: RecordingServer;
+/** Answers by path prefix; the first that matches wins. */
+let replies: [prefix: string, reply: Reply][];
+
+beforeAll(async () => {
+  server = await startRecordingServer((request) => {
+    if (request.url.startsWith('/notifications')) return { body: { data: { unread_count: 0 } } };
+    return (
+      replies.find(([prefix]) => request.url.startsWith(prefix))?.[1] ?? {
+        status: 404,
+        body: { message: 'نیست' },
+      }
+    );
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  replies = [];
+  jest.clearAllMocks();
+});
+
+const skeletons = () => screen.queryAllByTestId('card-skeleton-box');
+
+/** One error toast, in Persian: the server's own sentence or ours. */
+async function expectErrorToast() {
+  const toast = await screen.findByTestId('toast-error');
+  expect(toast).toHaveTextContent(/^[\u0600-\u06FF\s؛،.!؟]+$/);
+}
+
+/** The bad answers, less those that are well formed for the call at hand (an empty menu is a menu). */
+const badFor = (...wellFormed: string[]) => badAnswers.filter(([name]) => !wellFormed.includes(name));
+const directoryRows = () => screen.getByTestId('coffee-shop-list').props.data as { name: string }[];
+
+describe('the directory', () => {
+  const open = () =>
+    renderScreens({ CoffeeShop }, { me: customer, token: 't', others: ['SingleCoffeeShop'] });
+
+  test.each(badAnswers)(
+    'under %s shows one toast and no rows, and a pull asks again',
+    async (_name, reply) => {
+      replies = [['/business?', reply]];
+      open();
+      await expectErrorToast();
+      await waitFor(() => expect(skeletons()).toHaveLength(0));
+      expect(directoryRows()).toEqual([]);
+
+      replies = [['/business?', { body: { data: [shop(1)], meta: { next_cursor: null } } }]];
+      await act(() => screen.getByTestId('coffee-shop-list').props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(directoryRows()).toHaveLength(1));
+    },
+  );
+
+  test('a page of 10,000 shops is taken whole and drawn a screenful at a time', async () => {
+    replies = [['/business?', hugePage(10000, shop)]];
+    open();
+    await waitFor(() => expect(directoryRows()).toHaveLength(10000));
+    expect(screen.getByText('کافه 1')).toBeTruthy();
+    expect(screen.queryByText('کافه 10000')).toBeNull();
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+  });
+});
+
+describe('the shop page', () => {
+  function Opener({ navigation }: { navigation: { navigate: (name: string, params: object) => void } }) {
+    return <CText onPress={() => navigation.navigate('SingleCoffeeShop', { coffeeShopId: 42 })}>open</CText>;
+  }
+  const open = () => {
+    renderScreens(
+      { Opener: Opener as never, SingleCoffeeShop },
+      { me: customer, token: 't', others: ['CoffeeShop'] },
+    );
+    fireEvent.press(screen.getByText('open'));
+  };
+
+  test.each(badFor('data that is a record'))(
+    'under %s for the shop shows one toast, and the menu and the way back',
+    async (_name, reply) => {
+      replies = [
+        ['/business/42/menu-section', { body: { data: menu } }],
+        ['/business/42', reply],
+      ];
+      open();
+      await expectErrorToast();
+      await waitFor(() => expect(skeletons()).toHaveLength(0));
+      expect(screen.getByText('نوشیدنی گرم')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+      expect(await screen.findByText('route:CoffeeShop')).toBeTruthy();
+    },
+  );
+
+  test.each(badFor('a page whose meta is text'))(
+    'under %s for the menu shows one toast and the shop',
+    async (_name, reply) => {
+      replies = [
+        ['/business/42/menu-section', reply],
+        ['/business/42', { body: { data: shop(42) } }],
+      ];
+      open();
+      await expectErrorToast();
+      await waitFor(() => expect(skeletons()).toHaveLength(0));
+      expect(screen.getByText('کافه 42')).toBeTruthy();
+    },
+  );
+
+  test('a menu section of 10,000 products is drawn a screenful at a time', async () => {
+    const products = Array.from({ length: 10000 }, (_, i) => ({
+      id: i + 1,
+      name: `محصول ${i + 1}`,
+      price: 1000,
+      images: [],
+    }));
+    replies = [
+      ['/business/42/menu-section', { body: { data: [{ id: 10, name: 'همه', products }] } }],
+      ['/business/42', { body: { data: shop(42) } }],
+    ];
+    open();
+    expect(await screen.findByText('محصول 1')).toBeTruthy();
+    expect(screen.queryByText('محصول 10000')).toBeNull();
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+  });
+});
+
+describe('the login form', () => {
+  const signIn = () => {
+    renderScreens({ Login }, { others: ['Register'] });
+    for (const [label, text] of [
+      ['شماره موبایل', '9121234567'],
+      ['رمز عبور', 'Secret12'],
+    ]) {
+      const input = screen.getAllByLabelText(label!).at(-1)!;
+      fireEvent.changeText(input, text);
+      fireEvent(input, 'blur');
+    }
+    fireEvent.press(screen.getByText('ورود'));
+  };
+
+  test.each<[string, Reply]>([...badAnswers, ['a list of 10,000 records', hugePage(10000, shop)]])(
+    'under %s shows one toast and gives the buttons back, signed out',
+    async (_name, reply) => {
+      replies = [['/auth/login', reply]];
+      signIn();
+      await expectErrorToast();
+      await waitFor(() => expect(screen.getByRole('button', { name: 'ورود' })).toBeEnabled());
+      expect(screen.getByRole('button', { name: 'ثبت نام' })).toBeEnabled();
+      expect(restartApp).not.toHaveBeenCalled();
+    },
+  );
+});
