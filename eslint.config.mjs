@@ -13,6 +13,7 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'dist-e2e/',
+      '.bench/',
       'expo-env.d.ts',
     ],
   },

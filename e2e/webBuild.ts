@@ -7,6 +7,7 @@ import { root } from './servers';
 /** Everything the web bundle is made from; a build older than any of these is stale. */
 const sources = [
   'app',
+  'scripts/buildWeb.mjs',
   'app.json',
   'app.config.ts',
   'public',
@@ -46,10 +47,9 @@ export function ensureWebBuild(): string {
   }
   const out = join(root, 'dist-e2e');
   console.log('Building the web app into dist-e2e ...');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+  const build = spawnSync(process.execPath, [join(root, 'scripts', 'buildWeb.mjs'), 'dist-e2e'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
   });
   if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
   return out;

@@ -24,7 +24,9 @@ function owner(source) {
 for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
   const code = readFileSync(join(dir, file), 'utf8');
   const atStart = html.includes(file);
-  console.log(`\n${file}: ${(gzipSync(code).length / 1024).toFixed(1)} KB gzipped${atStart ? ', loaded at start' : ''}`);
+  console.log(
+    `\n${file}: ${(gzipSync(code).length / 1024).toFixed(1)} KB gzipped${atStart ? ', loaded at start' : ''}`,
+  );
   let map;
   try {
     map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8'));
@@ -52,6 +54,8 @@ for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
     return { name, bytes: text.length, gzipped: gzipSync(text).length };
   });
   for (const { name, bytes, gzipped } of sized.sort((a, b) => b.gzipped - a.gzipped).slice(0, 25)) {
-    console.log(`  ${(gzipped / 1024).toFixed(1).padStart(6)} KB gz ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}`);
+    console.log(
+      `  ${(gzipped / 1024).toFixed(1).padStart(6)} KB gz ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}`,
+    );
   }
 }

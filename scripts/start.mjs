@@ -1,10 +1,12 @@
 // Behind `npm start`: builds the web app when it is missing or older than its sources, then runs the
 // local loyalty server on one origin. `--fresh` starts from a new seeded database, `--prod` leaves demo mode.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { buildWeb } from './buildWeb.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -36,18 +38,10 @@ function webBuildIsStale() {
 
 if (webBuildIsStale()) {
   process.stdout.write('Building the web app (expo export)...\n');
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, webDir) || 'dist'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  if (build.status !== 0) {
+  const status = buildWeb(path.relative(root, webDir) || 'dist');
+  if (status !== 0) {
     process.stderr.write('The web build failed; see the output above.\n');
-    process.exit(build.status ?? 1);
+    process.exit(status);
   }
 }
 

@@ -1,0 +1,2 @@
+export const webBuildEnv: Record<string, string>;
+export function buildWeb(outDir?: string, stdio?: 'inherit' | 'ignore'): number;
