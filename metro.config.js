@@ -7,8 +7,21 @@ const config = getDefaultConfig(__dirname);
 // imported. Form messages here are the app's own Persian texts, so only zod's default locale (which its
 // schemas import directly) is needed: the index resolves to a module that offers just that one.
 const zodLocales = path.join(__dirname, 'app/core/bundle/zodLocales.js');
+// In the browser the kit's icon module takes its icon set through a twin that loads the set (its glyph table
+// and font) when the first icon is drawn, instead of at start (app/core/ui/kitIconSet.web.tsx).
+const kitIcon = path.join(__dirname, 'app/core/ui/kitIconSet.web.tsx');
+const iconSetNames = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const kitIconModule =
+  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]MaterialCommunityIcon\.js$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && iconSetNames.has(moduleName) && kitIconModule.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: kitIcon };
+  }
   if (
     moduleName === '../locales/index.js' &&
     /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)

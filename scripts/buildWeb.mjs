@@ -1,5 +1,5 @@
 // The one way the web app is built (`npm run build:web`, `npm start`, the browser tests, the benchmark):
-// `node scripts/buildWeb.mjs [output folder, default dist]`.
+// `node scripts/buildWeb.mjs [output folder, default dist] [more arguments of expo export, e.g. --source-maps]`.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,8 +12,8 @@ export const webBuildEnv = {
 };
 
 /** Exports the web app into `outDir` (relative to the repository); gives the exit status. */
-export function buildWeb(outDir = 'dist', stdio = 'inherit') {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+export function buildWeb(outDir = 'dist', stdio = 'inherit', more = []) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...more], {
     cwd: root,
     stdio,
     env: { ...process.env, ...webBuildEnv },
@@ -22,5 +22,5 @@ export function buildWeb(outDir = 'dist', stdio = 'inherit') {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exit(buildWeb(process.argv[2]));
+  process.exit(buildWeb(process.argv[2], 'inherit', process.argv.slice(3)));
 }

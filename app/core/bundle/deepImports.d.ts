@@ -3,3 +3,24 @@
 declare module 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView' {
   export { GestureHandlerRootView as default } from 'react-native-gesture-handler';
 }
+declare module 'react-native-paper/lib/module/components/ActivityIndicator' {
+  export { ActivityIndicator as default } from 'react-native-paper';
+}
+declare module 'react-native-paper/lib/module/components/Button/Button' {
+  export { Button as default } from 'react-native-paper';
+}
+declare module 'react-native-paper/lib/module/styles/themes/v3/DarkTheme' {
+  export { MD3DarkTheme } from 'react-native-paper';
+}
+declare module 'react-native-paper/lib/module/core/PaperProvider' {
+  export { PaperProvider as default } from 'react-native-paper';
+}
+declare module 'react-native-paper/lib/module/components/Dialog/Dialog' {
+  export { Dialog as default } from 'react-native-paper';
+}
+declare module 'react-native-paper/lib/module/components/Portal/Portal' {
+  export { Portal as default } from 'react-native-paper';
+}
+declare module 'react-native-paper/lib/module/components/Typography/Text' {
+  export { Text as default } from 'react-native-paper';
+}

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { Button, Dialog, Portal, Text } from '../ui/kitParts';
 import type { AlertButton, AlertOptions } from './alert';
 
 export type { AlertButton, AlertOptions };

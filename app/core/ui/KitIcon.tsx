@@ -1,6 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useKitIconSet } from './kitIconSet';
 
 type Props = {
   name: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -17,8 +19,11 @@ type Props = {
  * as a picture without a name.
  */
 export function KitIcon({ name, color, size, direction, allowFontScaling, testID }: Props) {
+  const IconSet = useKitIconSet();
+  // In the browser the set arrives after the first icon asks for it; its place is held meanwhile.
+  if (!IconSet) return <View style={{ width: size, height: size }} />;
   return (
-    <MaterialCommunityIcons
+    <IconSet
       name={name}
       color={color}
       size={size}

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PaperProvider } from 'react-native-paper';
-
 import { GestureRoot } from './GestureRoot';
 import { KitIcon } from './KitIcon';
+import { PaperProvider } from './kitParts';
 import { Loading } from './Loading';
 import { theme } from './theme';
 import { ToastHost } from './toast';

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import vazirBold from '../../assets/fonts/Vazir-Bold-FD-WOL.ttf';
@@ -25,19 +25,21 @@ export type FontWeightName = keyof typeof fontFamilies;
 
 // The iOS names of the kit's font table ("Vazir", "Vazir-Medium", ...) are registered too, pointing at the
 // same Persian-digit files, so a number shows in Persian digits whichever of the two names a style uses.
-const fontFiles: Record<string, number | string> = {
+// The start waits only for the faces its first pages draw (regular text, the kit's medium labels, bold
+// titles); the light and thin faces follow without holding it up. Icon fonts load with their icon sets.
+const startFonts: Record<string, number | string> = {
   'Vazir-FD-WOL': vazirRegular,
   'Vazir-Medium-FD-WOL': vazirMedium,
   'Vazir-Bold-FD-WOL': vazirBold,
-  'Vazir-Light-FD-WOL': vazirLight,
-  'Vazir-Thin-FD-WOL': vazirThin,
   Vazir: vazirRegular,
   'Vazir-Medium': vazirMedium,
   'Vazir-Bold': vazirBold,
+};
+const laterFonts: Record<string, number | string> = {
+  'Vazir-Light-FD-WOL': vazirLight,
+  'Vazir-Thin-FD-WOL': vazirThin,
   'Vazir-Light': vazirLight,
   'Vazir-Thin': vazirThin,
-  // The kit's icons (Paper draws them with this icon font); loading it here keeps icons from popping in late.
-  ...MaterialCommunityIcons.font,
 };
 
 /** Family of the component kit for a weight on this platform (the kit's font table). */
@@ -47,10 +49,14 @@ export function kitFontFamily(weight: FontWeightName): string {
 }
 
 /**
- * Loads the bundled fonts; true once they are ready. A failed load also gives true, so the app still
- * starts (with the platform's fonts) instead of waiting forever.
+ * Loads the bundled fonts; true once the faces of the first pages are ready. A failed load also gives true,
+ * so the app still starts (with the platform's fonts) instead of waiting forever.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
-  return loaded || error != null;
+  const [loaded, error] = useFonts(startFonts);
+  const ready = loaded || error != null;
+  useEffect(() => {
+    if (ready) loadAsync(laterFonts).catch(() => undefined);
+  }, [ready]);
+  return ready;
 }
