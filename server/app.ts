@@ -1,12 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import { defaultOptions, type ServerOptions } from './config';
 import { makeNow, type Ctx, type MessageSender } from './context';
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
 import { guardApi, type ApiRoute } from './lib/access';
+import { COMPRESSIBLE_TYPES } from './lib/compression';
 import { HttpError } from './lib/errors';
 import { MAX_FIELD_BYTES, MAX_IMAGE_BYTES } from './lib/form';
 import { outboxSender } from './lib/outbox';
@@ -100,6 +102,13 @@ export async function buildServer(input: BuildOptions): Promise<FastifyInstance>
         undefined,
       );
     }
+  });
+  // Before every route: the plugin compresses the answers of the routes declared after it. Request bodies
+  // are not inflated, so a small compressed body never grows past the body limits.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    customTypes: COMPRESSIBLE_TYPES,
+    globalDecompression: false,
   });
   await app.register(multipart, {
     limits: { fileSize: MAX_IMAGE_BYTES, files: 10, fields: 60, fieldSize: MAX_FIELD_BYTES, parts: 80 },

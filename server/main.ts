@@ -3,6 +3,7 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { DEMO_PASSWORD_SETTINGS, optionsFromEnv } from './config';
 import { SEED_ACCOUNTS } from './db/seed';
+import { precompressDir } from './lib/compression';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1']);
 
@@ -11,6 +12,17 @@ async function main(): Promise<void> {
   if (process.argv.includes('--fresh')) {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${options.databasePath}${suffix}`, { force: true });
     fs.rmSync(path.join(options.filesDir, 'u'), { recursive: true, force: true });
+  }
+  if (options.webDir && fs.existsSync(path.join(options.webDir, 'index.html'))) {
+    // Once per build: the bundle is compressed at its best here, never per request.
+    try {
+      const written = precompressDir(options.webDir);
+      if (written) process.stdout.write(`Compressed the web build (${written} files)\n`);
+    } catch (error) {
+      process.stdout.write(
+        `The web build stays uncompressed on disk (${String(error)}); answers are compressed as sent\n`,
+      );
+    }
   }
   const app = await buildServer({ ...options, logger: false });
   const shutdown = () => {

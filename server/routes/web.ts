@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { acceptedEncodings, isCompressibleFile, precompressedTwin } from '../lib/compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,6 +48,36 @@ export function fileUnder(root: string, urlPath: string): string | null {
   }
 }
 
+/** Hashed build files never change under their name: a new build gives new names, found through index.html. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else, index.html first, is asked for again each time, so a new build is seen at once. */
+const NO_LIFETIME = 'no-cache';
+/** A content hash in the name, as the export gives its assets (`logo.3f0529a6548fe991745f9a0d2bb50ba9.png`). */
+const CONTENT_HASH = /[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+
+function isHashed(root: string, file: string): boolean {
+  const relative = path.relative(root, file).split(path.sep).join('/');
+  return relative.startsWith('_expo/') || CONTENT_HASH.test(path.basename(file));
+}
+
+/** Sends a file of the build, its precompressed twin when the browser takes that encoding. */
+function sendBuildFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  type: string,
+  cache: string,
+): FastifyReply {
+  reply.type(type).header('Cache-Control', cache);
+  if (isCompressibleFile(file)) {
+    reply.header('Vary', 'Accept-Encoding');
+    const twin = precompressedTwin(file, acceptedEncodings(request.headers['accept-encoding']));
+    // Answers without a twin are compressed on the way out by the compression plugin.
+    if (twin) return reply.header('Content-Encoding', twin.encoding).send(fs.createReadStream(twin.path));
+  }
+  return reply.send(fs.createReadStream(file));
+}
+
 /**
  * Serves the web build; any other GET that is not an API call gets index.html, so browser deep links
  * such as /wallet or /main/myCoffeeShop/buyCard open the app at that screen.
@@ -67,18 +98,10 @@ export function webRoutes(app: FastifyInstance, webDir: string): void {
     }
     const file = fileUnder(root, url);
     if (file) {
-      const cache = file.includes(`${path.sep}_expo${path.sep}`)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache';
-      return reply
-        .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-        .header('Cache-Control', cache)
-        .send(fs.createReadStream(file));
+      const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      return sendBuildFile(request, reply, file, type, isHashed(root, file) ? IMMUTABLE : NO_LIFETIME);
     }
     if (!fs.existsSync(index)) return reply.code(404).send({ message: 'آدرس درخواستی یافت نشد' });
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(fs.createReadStream(index));
+    return sendBuildFile(request, reply, index, 'text/html; charset=utf-8', NO_LIFETIME);
   });
 }
