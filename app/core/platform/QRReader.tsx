@@ -18,6 +18,7 @@ export const qrReaderTexts = {
       : 'دسترسی به دوربین بسته شده است. در تنظیمات برنامه اجازه دوربین را بدهید.',
   openSettings: Platform.OS === 'web' ? 'تلاش دوباره' : 'تنظیمات برنامه',
   missing: 'دوربین در دسترس نیست.',
+  insecure: 'مرورگر فقط به صفحه هایی که با https باز شده اند اجازه استفاده از دوربین می دهد.',
   retry: 'تلاش دوباره',
   camera: 'دوربین اسکن کیوآر کد',
 };
@@ -35,6 +36,7 @@ const notices: Record<Notice, { text: string; action: string }> = {
   refused: { text: qrReaderTexts.refused, action: qrReaderTexts.askAgain },
   blocked: { text: qrReaderTexts.blocked, action: qrReaderTexts.openSettings },
   missing: { text: qrReaderTexts.missing, action: qrReaderTexts.retry },
+  insecure: { text: qrReaderTexts.insecure, action: qrReaderTexts.retry },
 };
 
 /**

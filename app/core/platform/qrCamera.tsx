@@ -1,13 +1,13 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { openSettings } from 'expo-linking';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import type { CameraAccess, QRCameraViewProps } from './qrCameraTypes';
 
 /** The camera permission, asked for once when the reader is first shown, and again on the user's word. */
 export function useCameraAccess(): CameraAccess {
-  const [permission, request] = useCameraPermissions();
+  const [permission, request, recheck] = useCameraPermissions();
   const [asked, setAsked] = useState(false);
   const [asking, setAsking] = useState(false);
 
@@ -26,6 +26,14 @@ export function useCameraAccess(): CameraAccess {
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain && !asked) ask();
   }, [permission, asked, ask]);
+
+  // Back from the system settings the answer there counts at once.
+  useEffect(() => {
+    const listener = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void recheck().catch(() => undefined);
+    });
+    return () => listener.remove();
+  }, [recheck]);
 
   if (!permission || asking || (!permission.granted && permission.canAskAgain && !asked)) {
     return { state: 'checking', ask };

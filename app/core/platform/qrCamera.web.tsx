@@ -37,6 +37,7 @@ const missingCamera = new Set(['NotFoundError', 'NotReadableError', 'Overconstra
 async function askBrowser(): Promise<CameraAccessState> {
   const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
   // Browsers give a camera only to pages of a secure origin (https or localhost).
+  if (typeof window !== 'undefined' && window.isSecureContext === false) return 'insecure';
   if (!media?.getUserMedia) return 'missing';
   try {
     const stream = await media.getUserMedia({ video: true });

@@ -2,10 +2,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * Where the camera stands for a reader: being asked for, usable, refused (the user may be asked again),
- * blocked (refused for good: only the system's or the browser's settings can free it), or missing (no
- * camera, or a page the browser gives no camera to).
+ * blocked (refused for good: only the system's or the browser's settings can free it), missing (no camera,
+ * or one that would not start), or insecure (a browser page not opened over https, to which browsers give
+ * no camera at all).
  */
-export type CameraAccessState = 'checking' | 'granted' | 'refused' | 'blocked' | 'missing';
+export type CameraAccessState = 'checking' | 'granted' | 'refused' | 'blocked' | 'missing' | 'insecure';
 
 export type CameraAccess = {
   state: CameraAccessState;

@@ -38,6 +38,7 @@ test.each([
   ['refused', qrReaderTexts.refused, qrReaderTexts.askAgain],
   ['blocked', qrReaderTexts.blocked, qrReaderTexts.openSettings],
   ['missing', qrReaderTexts.missing, qrReaderTexts.retry],
+  ['insecure', qrReaderTexts.insecure, qrReaderTexts.retry],
 ] as const)(
   'a camera %s shows its sentence and a button that asks again, never a blank area',
   async (state, sentence, action) => {
