@@ -2,49 +2,34 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { customer } from '../test/fixtures';
-import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import type { Reply } from '../test/recordingServer';
+import { aBusiness, aCity, anArea } from '../test/records';
+import { one, page, serveApi } from '../test/router';
 import { renderScreens } from '../test/render';
 import { updateCityAndAreaSegment, type Me } from '../core/state';
 import { CoffeeShop } from './CoffeeShop';
 
-const shop = (id: number) => ({
-  id,
-  name: `کافه ${id}`,
-  avatar: '',
-  city: { name: 'تهران' },
-  area: { name: 'ونک' },
-  lat: '35.7217',
-  long: '51.3316',
-});
-const pageOf = (ids: number[], next: string | null) => ({
-  body: { data: ids.map(shop), meta: { next_cursor: next } },
-});
+const shop = (id: number) => aBusiness({ id, lat: '35.7217', long: '51.3316' });
+const pageOf = (ids: number[], next: string | null) => page(ids.map(shop), next);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-let server: RecordingServer;
+/** The directory's pages by the cursor asked, as each test sets them. */
 let businessReplies: Record<string, Reply>;
-
-beforeAll(async () => {
-  server = await startRecordingServer((request) => {
-    if (request.url.startsWith('/notifications')) return { body: { data: { unread_count: 0 } } };
-    if (request.url === '/city?country_id=1') return { body: { data: [{ id: 3, name: 'شیراز' }] } };
-    if (request.url === '/area?city_id=3') return { body: { data: [{ id: 7, name: 'ارم' }] } };
-    if (request.url.startsWith('/business?')) {
-      const cursor = new URLSearchParams(request.url.split('?')[1]).get('cursor') ?? '';
-      return businessReplies[cursor] ?? pageOf([1], null);
-    }
-    return { status: 404, body: { message: 'not found' } };
-  });
+const api = serveApi({
+  '/city': one([aCity({ id: 3, name: 'شیراز' })]),
+  '/area': one([anArea({ id: 7, name: 'ارم' })]),
+  '/business': (request) => {
+    const cursor = new URLSearchParams(request.url.split('?')[1]).get('cursor') ?? '';
+    return businessReplies[cursor] ?? pageOf([1], null);
+  },
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
   businessReplies = {};
   await AsyncStorage.clear();
 });
 
 const directoryQueries = () =>
-  server.requests.filter((r) => r.url.startsWith('/business?')).map((r) => r.url.replace('/business?', ''));
+  api.requests.filter((r) => r.url.startsWith('/business?')).map((r) => r.url.replace('/business?', ''));
 
 const owner: Me = { ...customer, customer: null };
 
@@ -85,10 +70,10 @@ test('the sheet filters by the picked city and area, and "حذف فیلتر" sen
   await waitFor(() => expect(directoryQueries()).toHaveLength(1));
 
   fireEvent.press(screen.getByRole('button', { name: 'فیلتر شهر و منطقه' }));
-  await waitFor(() => expect(server.requests.some((r) => r.url === '/city?country_id=1')).toBe(true));
+  await waitFor(() => expect(api.requests.some((r) => r.url === '/city?country_id=1')).toBe(true));
   fireEvent.press(screen.getByRole('button', { name: 'شهر' }));
   fireEvent.press(await screen.findByText('شیراز'));
-  await waitFor(() => expect(server.requests.some((r) => r.url === '/area?city_id=3')).toBe(true));
+  await waitFor(() => expect(api.requests.some((r) => r.url === '/area?city_id=3')).toBe(true));
   fireEvent.press(screen.getByRole('button', { name: 'منطقه' }));
   fireEvent.press(await screen.findByText('ارم'));
   // Picking alone loads nothing.

@@ -3,77 +3,27 @@ import { Alert, BackHandler } from 'react-native';
 
 import { answersLanded } from '../test/answers';
 import { customer } from '../test/fixtures';
-import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import { aBanner, aBusiness, aProduct, aProductCategory } from '../test/records';
+import { held, one, page, serveApi } from '../test/router';
 import { renderScreens } from '../test/render';
 import { timesMessage } from '../core/format';
 import { CoffeeShop } from './CoffeeShop';
 import { Home } from './Home';
 
-const shops = [1, 2].map((id) => ({
-  id,
-  name: `کافه ${id}`,
-  avatar: '',
-  area: { name: 'ونک' },
-  lat: '35.7',
-  long: '51.3',
-}));
-const banners = ['اول', 'دوم', 'سوم'].map((name, id) => ({
-  id,
-  name,
-  description: `${name} توضیح`,
-  image: '',
-}));
-const categories = [
-  { id: 4, name: 'قهوه', icon: '' },
-  { id: 5, name: 'کیک', icon: '' },
-];
-const products = [
-  {
-    id: 9,
-    name: 'لاته',
-    description: 'با شیر',
-    price: 50000,
-    discount_percent: 0.2,
-    images: [],
-    business_id: 42,
-    business: { name: 'کافه لمیز' },
-  },
-];
+const shops = [1, 2].map((id) => aBusiness({ id, lat: '35.7', long: '51.3' }));
+const banners = ['اول', 'دوم', 'سوم'].map((name, id) => aBanner({ id, name, description: `${name} توضیح` }));
+const categories = [aProductCategory(), aProductCategory({ id: 5, name: 'کیک' })];
+const products = [aProduct({ id: 9, discount_percent: 0.2, business: { name: 'کافه لمیز' } })];
 
-/** Held answers: a test lets them go when it wants. */
-let gates: Record<string, Promise<void>>;
-function hold(prefix: string) {
-  let release = () => {};
-  gates[prefix] = new Promise<void>((resolve) => (release = resolve));
-  return () => release();
-}
-
-let server: RecordingServer;
-let settingsReply: Reply;
-
-beforeAll(async () => {
-  server = await startRecordingServer(async (request) => {
-    const gate = Object.entries(gates).find(([prefix]) => request.url.startsWith(prefix));
-    if (gate) await gate[1];
-    const url = request.url;
-    if (url.startsWith('/notifications')) return { body: { data: { unread_count: 0 } } };
-    if (url.startsWith('/rokana-public/statics/settings.json')) return settingsReply;
-    if (url.startsWith('/business?')) return { body: { data: shops, meta: { next_cursor: null } } };
-    if (url.startsWith('/banner?')) return { body: { data: banners, meta: { next_cursor: null } } };
-    // Node's fetch drops the bare trailing "?" of an empty query.
-    if (url.startsWith('/product-category')) return { body: { data: categories } };
-    if (url.startsWith('/product?')) return { body: { data: products, meta: { next_cursor: null } } };
-    return { status: 404, body: { message: 'not found' } };
-  });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  gates = {};
-  settingsReply = { body: { home_business_per_page: 8, not_journey_categories: [] } };
+const api = serveApi({
+  '/rokana-public/statics/settings.json': { body: { home_business_per_page: 8, not_journey_categories: [] } },
+  '/business': page(shops),
+  '/banner': page(banners),
+  '/product-category': one(categories),
+  '/product': page(products),
 });
 
-const asked = (prefix: string) => server.requests.filter((r) => r.url.startsWith(prefix)).map((r) => r.url);
+const asked = (prefix: string) => api.sent(prefix);
 
 function openHome(me = customer) {
   return renderScreens({ Home }, { me, token: 'token-1', others: ['ScanQR', 'CoffeeShopNavigator'] });
@@ -95,7 +45,8 @@ test('greets by the time of day and the first name', async () => {
 });
 
 test("the shop strip waits for the settings document, then asks per_page shops of the user's place", async () => {
-  const release = hold('/rokana-public');
+  const [settings, release] = held({ body: { home_business_per_page: 8, not_journey_categories: [] } });
+  api.answer({ '/rokana-public/statics/settings.json': settings });
   openHome();
   await waitFor(() => expect(asked('/product?').length).toBeGreaterThan(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -104,9 +55,9 @@ test("the shop strip waits for the settings document, then asks per_page shops o
   release();
   await waitFor(() => expect(asked('/business?')).toEqual(['/business?area_id=5&city_id=1&per_page=8']));
   expect(await screen.findByText('کافه 1')).toBeTruthy();
-  const settings = server.requests.find((r) => r.url.startsWith('/rokana-public'))!;
-  expect(settings.headers['cache-control']).toBe('max-age=3600');
-  expect(settings.headers.pragma).toBe('max-age=3600');
+  const asking = api.requests.find((r) => r.url.startsWith('/rokana-public'))!;
+  expect(asking.headers['cache-control']).toBe('max-age=3600');
+  expect(asking.headers.pragma).toBe('max-age=3600');
 });
 
 test('a shop card opens the shop page in the coffee-shop tab', async () => {

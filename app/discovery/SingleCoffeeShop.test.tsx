@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { customer } from '../test/fixtures';
-import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import { aFullBusiness, aMenuSection, aProduct } from '../test/records';
+import { held, one, refuse, serveApi } from '../test/router';
 import { renderScreens } from '../test/render';
 import { openUrl } from '../core/platform/openUrl';
 import { CText } from '../core/ui/CText';
@@ -9,61 +10,23 @@ import { SingleCoffeeShop } from './SingleCoffeeShop';
 
 jest.mock('../core/platform/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
 
-const shop = (id: number, fields: object = {}) => ({
-  id,
-  name: `کافه ${id}`,
-  avatar: '',
-  area: { name: 'ونک' },
-  lat: '35.72',
-  long: '51.33',
-  contact_number_1: '09121234567',
-  address: 'خیابان ولیعصر، پلاک ۱۲',
-  business_categories: [
-    { id: 1, name: 'کافه' },
-    { id: 2, name: 'شیرینی' },
-  ],
-  ratings: [{ id: 5, rating_factor_name: 'کیفیت قهوه', rating_average: 4.5, rating_count: 12 }],
-  ...fields,
-});
+const shop = (id: number, fields: object = {}) => aFullBusiness({ id, ...fields });
 
 const menu = [
-  {
-    id: 10,
-    name: 'نوشیدنی گرم',
+  aMenuSection({
     products: [
-      {
-        id: 1,
-        name: 'لاته',
-        price: 50000,
-        discount_percent: 0.2,
-        images: ['http://x/latte.jpg'],
-        business_id: 42,
-      },
-      { id: 2, name: 'اسپرسو', price: '30000.00', discount_percent: '0.00', images: [], business_id: 42 },
+      aProduct({ id: 1, name: 'لاته', price: 50000, discount_percent: 0.2, images: ['http://x/latte.jpg'] }),
+      aProduct({ id: 2, name: 'اسپرسو', price: '30000.00', discount_percent: '0.00' }),
     ],
-  },
-  { id: 11, name: 'فصلی', products: [] },
+  }),
+  aMenuSection({ id: 11, name: 'فصلی', products: [] }),
 ];
 
-let server: RecordingServer;
-let replies: Record<string, () => Reply | Promise<Reply>>;
-
-beforeAll(async () => {
-  server = await startRecordingServer(async (request) => {
-    if (request.url.startsWith('/notifications')) return { body: { data: { unread_count: 0 } } };
-    const reply = replies[request.url];
-    return reply ? reply() : { status: 404, body: { message: 'پیدا نشد' } };
-  });
+const api = serveApi({
+  '/business/42': one(shop(42)),
+  '/business/42/menu-section': one(menu),
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  jest.mocked(openUrl).mockClear();
-  replies = {
-    '/business/42': () => ({ body: { data: shop(42) } }),
-    '/business/42/menu-section?with_products=1': () => ({ body: { data: menu } }),
-  };
-});
+beforeEach(() => jest.mocked(openUrl).mockClear());
 
 /** A stand-in that opens the page for a shop, as a directory row does. */
 function Opener({ navigation }: { navigation: { navigate: (name: string, params: object) => void } }) {
@@ -87,10 +50,10 @@ async function openShop(id = 42) {
 
 test('shows the shop, its menu with the price block and badge, and its ratings', async () => {
   await openShop();
-  expect(server.requests.map((r) => r.url)).toEqual(
+  expect(api.requests.map((r) => r.url)).toEqual(
     expect.arrayContaining(['/business/42', '/business/42/menu-section?with_products=1']),
   );
-  expect(server.requests.find((r) => r.url === '/business/42')!.headers.authorization).toBe('Bearer token-1');
+  expect(api.requests.find((r) => r.url === '/business/42')!.headers.authorization).toBe('Bearer token-1');
   expect(screen.getByText('منو کافی شاپ')).toBeTruthy();
   const latte = screen.getByLabelText('لاته');
   expect(within(latte).getByTestId('price')).toHaveTextContent('40,000 تومان');
@@ -126,10 +89,9 @@ test('the back arrow leads to the directory', async () => {
 });
 
 test('without ratings or menu the titles stay out; a failed menu shows its message and the shop still fills', async () => {
-  replies['/business/42'] = () => ({ body: { data: shop(42, { ratings: [] }) } });
-  replies['/business/42/menu-section?with_products=1'] = () => ({
-    status: 500,
-    body: { message: 'منو در دسترس نیست' },
+  api.answer({
+    '/business/42': one(shop(42, { ratings: [] })),
+    '/business/42/menu-section': refuse('منو در دسترس نیست', 500),
   });
   await openShop();
   expect(await screen.findByText('منو در دسترس نیست')).toBeTruthy();
@@ -139,37 +101,31 @@ test('without ratings or menu the titles stay out; a failed menu shows its messa
 
 test('a pull raises the flag and reloads both; a failed menu leaves it raised until a later success', async () => {
   const { store } = await openShop();
-  const count = () => server.requests.filter((r) => r.url.startsWith('/business/42')).length;
+  const count = () => api.requests.filter((r) => r.url.startsWith('/business/42')).length;
   expect(count()).toBe(2);
-  replies['/business/42/menu-section?with_products=1'] = () => ({ status: 500, body: { message: 'خطا' } });
+  api.answer({ '/business/42/menu-section': refuse('خطا', 500) });
   act(() => screen.getByTestId('single-coffee-shop').props.refreshControl.props.onRefresh());
   await waitFor(() => expect(count()).toBe(4));
   await screen.findByText('خطا');
   expect(store.getState().refresh.value.singleCoffeeShop).toBe(true);
-  replies['/business/42/menu-section?with_products=1'] = () => ({ body: { data: menu } });
+  api.answer({ '/business/42/menu-section': one(menu) });
   act(() => screen.getByTestId('single-coffee-shop').props.refreshControl.props.onRefresh());
   await waitFor(() => expect(count()).toBe(6));
   await waitFor(() => expect(store.getState().refresh.value.singleCoffeeShop).toBe(false));
 });
 
 test("a second shop shows placeholders above while the first shop's menu stays until its answers come", async () => {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  replies['/business/43'] = async () => {
-    await gate;
-    return { body: { data: shop(43) } };
-  };
-  replies['/business/43/menu-section?with_products=1'] = async () => {
-    await gate;
-    return { body: { data: [{ id: 20, name: 'سرد', products: [] }] } };
-  };
+  const [shop43, releaseShop] = held(one(shop(43)));
+  const [menu43, releaseMenu] = held(one([aMenuSection({ id: 20, name: 'سرد', products: [] })]));
+  api.answer({ '/business/43': shop43, '/business/43/menu-section': menu43 });
   const { navigation } = await openShop();
   act(() => navigation.navigate('SingleCoffeeShop', { coffeeShopId: 43 }));
   await waitFor(() => expect(screen.queryByText('کافه 42')).toBeNull());
   expect(screen.getAllByTestId('card-skeleton-box').length).toBeGreaterThan(0);
   expect(screen.getByText('نوشیدنی گرم')).toBeTruthy();
   expect(screen.getByText('کیفیت قهوه')).toBeTruthy();
-  release();
+  releaseShop();
+  releaseMenu();
   expect(await screen.findByText('کافه 43')).toBeTruthy();
   expect(screen.getByText('سرد')).toBeTruthy();
   expect(screen.queryByText('نوشیدنی گرم')).toBeNull();

@@ -1,47 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { aCustomer, anOwner } from '../../test/records';
+import { one, refuse, serveApi } from '../../test/router';
 import { renderScreens } from '../../test/render';
 import { makeStore, updateCityAndAreaSegment, type Me } from '../state';
 import { ScreenWithHeader } from './ScreenWithHeader';
 
-const place = (name: string) => ({ name });
+const user = (fields: Partial<Me>): Me => aCustomer({ customer: null, ...fields });
+const customer = aCustomer().customer!;
+const business = anOwner({
+  business: { id: 3, status: 3, city_id: 2, area_id: 9, city: { name: 'اصفهان' }, area: { name: 'جلفا' } },
+}).business!;
 
-function user(fields: Partial<Me>): Me {
-  return {
-    username: 'sara_k',
-    first_name: 'سارا',
-    last_name: 'کریمی',
-    phone_number: '989121234567',
-    balance: 0,
-    roles: [],
-    ...fields,
-  };
-}
-
-const customer = {
-  id: 7,
-  city_id: 1,
-  area_id: 5,
-  city: place('تهران'),
-  area: place('ونک'),
-};
-const business = { id: 3, status: 3, city_id: 2, area_id: 9, city: place('اصفهان'), area: place('جلفا') };
-
-let server: RecordingServer;
-let unread: { status: number; body: unknown };
-
-beforeAll(async () => {
-  server = await startRecordingServer((request) => {
-    if (request.url.startsWith('/notifications')) return unread;
-    return undefined;
-  });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  unread = { status: 200, body: { data: { unread_count: 0 } } };
-});
+const api = serveApi();
 
 function Home() {
   return <ScreenWithHeader />;
@@ -54,7 +25,7 @@ function showHeader(me: Me | null, setUp?: (store: ReturnType<typeof makeStore>)
 }
 
 async function answered() {
-  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await waitFor(() => expect(api.requests).toHaveLength(1));
   // Let the completion's state update land.
   await act(async () => {});
 }
@@ -133,11 +104,11 @@ describe('location line', () => {
 
 describe('bell', () => {
   test('asks for the unread count with the token and shows it in the badge', async () => {
-    unread = { status: 200, body: { data: { unread_count: 3 } } };
+    api.answer({ '/notifications': one({ unread_count: 3 }) });
     showHeader(user({ customer }));
     await answered();
-    expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/notifications?count_unread=1' });
-    expect(server.requests[0]!.headers.authorization).toBe('Bearer token-1');
+    expect(api.requests[0]).toMatchObject({ method: 'GET', url: '/notifications?count_unread=1' });
+    expect(api.requests[0]!.headers.authorization).toBe('Bearer token-1');
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('3');
   });
 
@@ -148,7 +119,7 @@ describe('bell', () => {
   });
 
   test('a failed count shows the error toast and no badge', async () => {
-    unread = { status: 500, body: { message: 'خطا در دریافت اعلان‌ها' } };
+    api.answer({ '/notifications': refuse('خطا در دریافت اعلان‌ها', 500) });
     showHeader(user({ customer }));
     await answered();
     expect(await screen.findByText('خطا در دریافت اعلان‌ها')).toBeTruthy();

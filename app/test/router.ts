@@ -1,0 +1,113 @@
+import { startRecordingServer, type RecordedRequest, type Reply } from './recordingServer';
+import { aCity, anArea, aCustomer } from './records';
+
+/** What a route answers: a reply, or one worked out from the request (undefined falls through to the next). */
+export type Answer = Reply | ((request: RecordedRequest) => Reply | undefined | Promise<Reply | undefined>);
+
+/**
+ * Answers by request: keys are "[METHOD ]/path" and match the path without its query ("/business/42",
+ * "POST /customer"); a key ending in "*" matches every path that starts with it ("/business/42/*").
+ */
+export type Routes = Record<string, Answer>;
+
+/** A record as the server sends it (`data`), or a page of a list (`data` and `meta.next_cursor`). */
+export const one = (data: unknown, message?: string): Reply => ({ body: { data, message } });
+export const page = (data: unknown[], next: string | null = null): Reply => ({
+  body: { data, meta: { next_cursor: next } },
+});
+export const refuse = (message: string, status = 422): Reply => ({ status, body: { message } });
+
+export const cities = [aCity(), aCity({ id: 2, name: 'کرج' })];
+export const areasOf: Record<string, ReturnType<typeof anArea>[]> = {
+  '1': [anArea(), anArea({ id: 6, name: 'تجریش' })],
+  '2': [anArea({ id: 9, name: 'عظیمیه' })],
+};
+
+/** What every screen may ask besides its own calls: the header's counter, places, settings, the user. */
+export const defaultRoutes: Routes = {
+  '/notifications': (request) => (request.url.includes('count_unread') ? one({ unread_count: 0 }) : page([])),
+  '/city': one(cities),
+  '/area': (request) =>
+    one(areasOf[new URL(request.url, 'http://x').searchParams.get('city_id') ?? ''] ?? []),
+  '/rokana-public/statics/settings.json': {
+    body: { home_business_per_page: 10, not_journey_categories: [] },
+  },
+  '/app-update': one({ version: '1.0.0', required: false }),
+  '/auth/me': one(aCustomer()),
+};
+
+function matches(key: string, request: RecordedRequest): boolean {
+  const space = key.indexOf(' ');
+  const method = space > 0 ? key.slice(0, space) : undefined;
+  const pattern = space > 0 ? key.slice(space + 1) : key;
+  if (method && method !== request.method) return false;
+  const path = request.url.split('?')[0] ?? '';
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}
+
+/** The first route (the test's, then the defaults) that matches and answers; else a 404 naming the request. */
+export async function route(request: RecordedRequest, ...tables: Routes[]): Promise<Reply> {
+  for (const table of tables) {
+    for (const [key, answer] of Object.entries(table)) {
+      if (!matches(key, request)) continue;
+      const reply = typeof answer === 'function' ? await answer(request) : answer;
+      if (reply !== undefined) return reply;
+    }
+  }
+  return refuse(`no answer for ${request.method} ${request.url}`, 404);
+}
+
+/** An answer that waits until the test lets it go: `const [answer, release] = held(one(shop))`. */
+export function held(reply: Reply): [Answer, () => void] {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return [
+    async () => {
+      await gate;
+      return reply;
+    },
+    () => release(),
+  ];
+}
+
+/**
+ * The recording server answering through routes: the defaults, the file's own `routes`, and what a test
+ * adds with `answer` (kept until `reset`, which a file calls in its `beforeEach`).
+ */
+export async function startApiServer(routes: Routes = {}) {
+  let added: Routes = {};
+  const server = await startRecordingServer((request) => route(request, added, routes, defaultRoutes));
+  return Object.assign(server, {
+    /** Answers these before the file's routes, for the rest of the test. */
+    answer(more: Routes) {
+      added = { ...added, ...more };
+    },
+    /** Forgets what tests added and what was sent. */
+    reset() {
+      added = {};
+      server.requests.length = 0;
+    },
+    /** The paths and queries sent that start with `prefix`, in order. */
+    sent(prefix: string) {
+      return server.requests
+        .filter((request) => request.url.startsWith(prefix))
+        .map((request) => request.url);
+    },
+  });
+}
+
+export type ApiServer = Awaited<ReturnType<typeof startApiServer>>;
+
+/**
+ * The file's API server: started before its first test, closed after its last, reset before each (what a test
+ * added with `answer` and the recorded requests go).
+ */
+export function serveApi(routes: Routes = {}): ApiServer {
+  const api = {} as ApiServer;
+  beforeAll(async () => {
+    Object.assign(api, await startApiServer(routes));
+  });
+  afterAll(() => api.close());
+  beforeEach(() => api.reset());
+  return api;
+}
