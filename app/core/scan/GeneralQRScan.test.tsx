@@ -1,10 +1,12 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { createRef, type ReactElement } from 'react';
 
 import { qrCamera, showQRCode } from '../../test/qrCameraDouble';
 import { renderWithKit } from '../../test/render';
 import { vibrateOnRead } from '../platform/haptics';
 import { qrReaderTexts } from '../platform/QRReader';
+import type { BottomSheetUIRef } from '../ui/BottomSheetUI';
 import { GeneralQRScan } from './GeneralQRScan';
 
 beforeEach(() => jest.mocked(vibrateOnRead).mockClear());
@@ -59,4 +61,23 @@ test('a refusal repeated keeps the sentence up', async () => {
   await renderPanel(<GeneralQRScan onSuccess={jest.fn()} isUseModal={false} />);
   fireEvent.press(screen.getByRole('button', { name: qrReaderTexts.askAgain }));
   expect(screen.getByText(qrReaderTexts.refused)).toBeTruthy();
+});
+
+test('with a sheet handle it reads inside the bottom sheet at the stop asked, closing through onClose', async () => {
+  const onSuccess = jest.fn();
+  const onClose = jest.fn();
+  await renderPanel(
+    <GeneralQRScan
+      onSuccess={onSuccess}
+      bottomSheetRef={createRef<BottomSheetUIRef>()}
+      index={6}
+      onClose={onClose}
+    />,
+  );
+  const sheet = screen.UNSAFE_getByType(BottomSheetModal);
+  expect(sheet.props.index).toBe(6);
+  showQRCode('MUG-1005');
+  expect(onSuccess).toHaveBeenCalledWith({ data: 'MUG-1005' });
+  act(() => sheet.props.onDismiss());
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
