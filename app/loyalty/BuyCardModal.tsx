@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, RadioButton, TextInput } from 'react-native-paper';
+import { Button, Chip, RadioButton } from 'react-native-paper';
 
 import { buyDiscountCard, newPaymentDeposit } from '../core/api';
 import { refreshFlags, showFailure, useRefreshFlag, useSubmit } from '../core/data';
+import { AmountInput, MobileNumberInput } from '../core/forms/plainInputs';
 import { queryString, separate } from '../core/format';
 import { openUrl } from '../core/platform/openUrl';
 import { CText } from '../core/ui/CText';
@@ -20,7 +21,6 @@ const texts = {
   bought: 'خرید انجام شد',
   short: ' تومان موجودی کم داری!',
   amount: 'مبلغ شارژ',
-  toman: 'تومان',
   charge: 'شارژ',
 };
 
@@ -96,16 +96,7 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
           <CText variant="medium" style={styles.short}>
             {(shortfall.difference !== null ? separate(shortfall.difference) : '') + texts.short}
           </CText>
-          <TextInput
-            mode="outlined"
-            label={texts.amount}
-            accessibilityLabel={texts.amount}
-            value={amount}
-            onChangeText={(text) => setAmount(text.replace(/\D/g, ''))}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            right={<TextInput.Affix text={texts.toman} />}
-          />
+          <AmountInput label={texts.amount} value={amount} onChange={setAmount} />
           <View style={styles.chips}>
             {CHIPS.map(([label, value]) => (
               <Chip key={value} compact onPress={() => setAmount(value)} accessibilityLabel={label}>
@@ -126,16 +117,7 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
             </View>
           </RadioButton.Group>
           {recipient === 'other' ? (
-            <TextInput
-              mode="outlined"
-              label={texts.mobile}
-              accessibilityLabel={texts.mobile}
-              value={phone}
-              onChangeText={setPhone}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              right={<TextInput.Affix text="+98" />}
-            />
+            <MobileNumberInput label={texts.mobile} value={phone} onChange={setPhone} />
           ) : null}
           <Button mode="contained" onPress={buy} loading={sending} disabled={sending}>
             {texts.buy}

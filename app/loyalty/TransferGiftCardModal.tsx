@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { transferDiscountCard, type DiscountCard } from '../core/api';
 import { refreshFlags, useRefreshFlag, useSubmit } from '../core/data';
+import { MobileNumberInput } from '../core/forms/plainInputs';
 import { CText } from '../core/ui/CText';
 import { ModalUI } from '../core/ui/ModalUI';
 import { showToast } from '../core/ui/toast';
@@ -50,16 +51,7 @@ export function TransferGiftCardModal({ card, hideModal }: Props) {
       <CText variant="bold" style={styles.title}>
         {texts.title}
       </CText>
-      <TextInput
-        mode="outlined"
-        label={texts.mobile}
-        accessibilityLabel={texts.mobile}
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        right={<TextInput.Affix text="+98" />}
-      />
+      <MobileNumberInput label={texts.mobile} value={phone} onChange={setPhone} />
       <Button
         mode="contained"
         onPress={transfer}

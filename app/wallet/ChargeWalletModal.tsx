@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { newPaymentDeposit } from '../core/api';
 import { useSubmit } from '../core/data';
+import { AmountInput } from '../core/forms/plainInputs';
 import { openUrl } from '../core/platform/openUrl';
 import { CText } from '../core/ui/CText';
 import { Loading } from '../core/ui/Loading';
 import { ModalUI } from '../core/ui/ModalUI';
 
-const texts = { title: 'شارژ کیف پول', amount: 'مبلغ شارژ', toman: 'تومان', charge: 'شارژ' };
+const texts = { title: 'شارژ کیف پول', amount: 'مبلغ شارژ', charge: 'شارژ' };
 
 type Props = { visible: boolean; hideModal: () => void };
 
@@ -38,16 +39,7 @@ export function ChargeWalletModal({ visible, hideModal }: Props) {
         <CText variant="bold" style={styles.title}>
           {texts.title}
         </CText>
-        <TextInput
-          mode="outlined"
-          label={texts.amount}
-          accessibilityLabel={texts.amount}
-          value={amount}
-          onChangeText={(text) => setAmount(text.replace(/\D/g, ''))}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          right={<TextInput.Affix text={texts.toman} />}
-        />
+        <AmountInput label={texts.amount} value={amount} onChange={setAmount} />
         <Button mode="contained" onPress={charge} disabled={deposit.busy}>
           {texts.charge}
         </Button>

@@ -10,6 +10,7 @@ export type { DropdownFieldProps } from './DropdownField';
 export { CityAndAreaFields } from './CityAndAreaFields';
 export { SwitchField } from './SwitchField';
 export { MoneyField, digitsOnly } from './MoneyField';
+export { AmountInput, MobileNumberInput } from './plainInputs';
 export { SubmitButton } from './SubmitButton';
 export { FormScreen } from './FormScreen';
 export { KeyboardAwareScroll } from './KeyboardAwareScroll';
