@@ -7,6 +7,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const mapsKey = process.env.GOOGLE_MAPS_API_KEY || undefined;
   return {
     ...(config as ExpoConfig),
+    extra: { ...config.extra, iosGoogleMaps: Boolean(mapsKey) },
     plugins: [
       ...(config.plugins ?? []),
       ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],

@@ -1,11 +1,19 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import Constants from 'expo-constants';
+import { Platform, StyleSheet, View } from 'react-native';
 import NativeMap, { Callout, Marker, PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
 
 import { CText } from '../ui/CText';
 import { colors } from '../ui/theme';
 import { darkMapStyle } from './mapStyle';
 import { pointsKey, type MapBubble, type MapViewProps } from './mapTypes';
+
+// Android always draws with Google's maps. An iOS build carries Google's map library only when it was built
+// with a maps key (app.config.ts); without one the map is Apple's, drawn dark by the system.
+export function mapProvider(os: string, iosHasGoogleMaps: boolean) {
+  return os === 'android' || iosHasGoogleMaps ? PROVIDER_GOOGLE : undefined;
+}
+const provider = mapProvider(Platform.OS, Constants.expoConfig?.extra?.iosGoogleMaps === true);
 
 export function MapView({
   region,
@@ -47,8 +55,9 @@ export function MapView({
     <NativeMap
       ref={map}
       style={[styles.map, style]}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       customMapStyle={darkMapStyle}
+      userInterfaceStyle="dark"
       initialRegion={region}
       minZoomLevel={minZoom}
       showsUserLocation={showsUserLocation}

@@ -23,7 +23,7 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: Map, Marker, Callout, PROVIDER_GOOGLE: 'google' };
 });
 
-const { MapView } = jest.requireActual<typeof Facility>('./MapView.native');
+const { MapView, mapProvider } = jest.requireActual<typeof Facility>('./MapView.native');
 
 const centre = { latitude: 35.72, longitude: 51.33, latitudeDelta: 0.0421, longitudeDelta: 0.0421 };
 const shop = { latitude: 35.721, longitude: 51.334 };
@@ -44,9 +44,24 @@ const props: MapViewProps = {
 
 beforeEach(() => Object.values(mockCommands).forEach((command) => command.mockClear()));
 
-test('a Google map in the dark style, at least at the zoom asked, with the pins and their bubbles', () => {
+test.each([
+  ['android', false, 'google'],
+  ['android', true, 'google'],
+  ['ios', true, 'google'],
+  ['ios', false, undefined],
+])('on %s, with Google maps built in: %s, the map is drawn by %s', (os, hasGoogle, provider) => {
+  expect(mapProvider(os, hasGoogle)).toBe(provider);
+});
+
+test('a map in the dark style, at least at the zoom asked, with the pins and their bubbles', () => {
   render(<MapView {...props} />);
-  expect(mockMapProps).toMatchObject({ provider: 'google', minZoomLevel: 15, showsUserLocation: true });
+  // Jest runs as an iOS build without a maps key: Apple's map, dark.
+  expect(mockMapProps).toMatchObject({
+    provider: undefined,
+    userInterfaceStyle: 'dark',
+    minZoomLevel: 15,
+    showsUserLocation: true,
+  });
   expect((mockMapProps.customMapStyle as unknown[]).length).toBeGreaterThan(0);
   expect(screen.getByTestId(`marker-${pinColors.red}`)).toBeTruthy();
   expect(screen.getByText('کافه نارنج')).toBeTruthy();
