@@ -76,15 +76,26 @@ export function held(reply: Reply): [Answer, () => void] {
  */
 export async function startApiServer(routes: Routes = {}) {
   let added: Routes = {};
-  const server = await startRecordingServer((request) => route(request, added, routes, defaultRoutes));
+  const gates = new Map<string, Promise<void>>();
+  const server = await startRecordingServer(async (request) => {
+    await gates.get(request.url);
+    return route(request, added, routes, defaultRoutes);
+  });
   return Object.assign(server, {
     /** Answers these before the file's routes, for the rest of the test. */
     answer(more: Routes) {
       added = { ...added, ...more };
     },
-    /** Forgets what tests added and what was sent. */
+    /** Holds back every answer to exactly this path and query until the returned function lets them go. */
+    hold(url: string) {
+      let release = () => {};
+      gates.set(url, new Promise<void>((resolve) => (release = resolve)));
+      return () => release();
+    },
+    /** Forgets what tests added, what they held and what was sent. */
     reset() {
       added = {};
+      gates.clear();
       server.requests.length = 0;
     },
     /** The paths and queries sent that start with `prefix`, in order. */

@@ -1,56 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { customer } from '../../test/fixtures';
-import { startRecordingServer, type Reply, type RecordingServer } from '../../test/recordingServer';
+import { aCity, anArea } from '../../test/records';
+import { one, refuse, serveApi } from '../../test/router';
 import { renderScreens } from '../../test/render';
 import { makeStore, updateCityAndAreaSegment, type CityAndAreaChoice } from '../state';
 import { ScreenWithHeader } from '../ui';
 
-const cities = [
-  { id: 1, name: 'تهران' },
-  { id: 2, name: 'اصفهان' },
-];
-const areasOf: Record<string, { id: number; name: string }[]> = {
-  '1': [
-    { id: 5, name: 'ونک' },
-    { id: 6, name: 'تجریش' },
-  ],
-  '2': [{ id: 9, name: 'جلفا' }],
-};
-
-/** Answers that a test holds back until it lets them go. */
-const held = new Map<string, Promise<void>>();
-function hold(url: string) {
-  let release = () => {};
-  held.set(url, new Promise<void>((resolve) => (release = resolve)));
-  return () => release();
-}
-
-let server: RecordingServer;
-let cityReply: Reply;
-
-beforeAll(async () => {
-  server = await startRecordingServer(async (request) => {
-    await held.get(request.url);
-    if (request.url.startsWith('/notifications')) return { body: { data: { unread_count: 0 } } };
-    if (request.url === '/city?country_id=1') return cityReply;
-    const area = /^\/area\?city_id=(\d+)$/.exec(request.url);
-    if (area) return { body: { data: areasOf[area[1]!] ?? [] } };
-    return { status: 404, body: { message: 'not found' } };
-  });
+const api = serveApi({
+  '/city': one([aCity(), aCity({ id: 2, name: 'اصفهان' })]),
+  '/area': (request) =>
+    one(
+      {
+        '1': [anArea(), anArea({ id: 6, name: 'تجریش' })],
+        '2': [anArea({ id: 9, name: 'جلفا' })],
+      }[new URLSearchParams(request.url.split('?')[1]).get('city_id') ?? ''] ?? [],
+    ),
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  held.clear();
-  cityReply = { body: { data: cities } };
-});
+const hold = (url: string) => api.hold(url);
 
 function Home() {
   return <ScreenWithHeader />;
 }
 
-const urls = () => server.requests.map((r) => r.url);
+const urls = () => api.requests.map((r) => r.url);
 const placeLine = () => screen.getByTestId('place-line').props.children as string;
 
 function showHeader(stored: CityAndAreaChoice | null = null) {
@@ -117,7 +90,7 @@ describe('"ویرایش"', () => {
   });
 
   test('after a failed city list: an error toast, and the identifiers are stored without a city name', async () => {
-    cityReply = { status: 500, body: { message: 'فهرست شهرها در دسترس نیست' } };
+    api.answer({ '/city': refuse('فهرست شهرها در دسترس نیست', 500) });
     const { store, stored } = showHeader();
     await openDialog(store);
     expect(await screen.findByText('فهرست شهرها در دسترس نیست')).toBeTruthy();
@@ -186,7 +159,7 @@ test('a late area answer for a city no longer selected does not replace the area
   await waitFor(() => expect(urls()).toContain('/area?city_id=2'));
   await act(async () => {});
   release();
-  await waitFor(() => expect(server.requests.filter((r) => r.url.startsWith('/area'))).toHaveLength(2));
+  await waitFor(() => expect(api.requests.filter((r) => r.url.startsWith('/area'))).toHaveLength(2));
   await settle(store);
   await new Promise((resolve) => setTimeout(resolve, 50));
   await act(async () => {});

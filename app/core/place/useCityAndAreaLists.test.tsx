@@ -1,47 +1,21 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { aCity, anArea } from '../../test/records';
+import { one, serveApi } from '../../test/router';
 import { useCityAndAreaLists } from './useCityAndAreaLists';
 
-const areasOf: Record<string, { id: number; name: string }[]> = {
-  '1': [{ id: 5, name: 'ونک' }],
-  '2': [{ id: 9, name: 'جلفا' }],
-};
-
-/** Answers that a test holds back until it lets them go. */
-const held = new Map<string, Promise<void>>();
-function hold(url: string) {
-  let release = () => {};
-  held.set(url, new Promise<void>((resolve) => (release = resolve)));
-  return () => release();
-}
-
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer(async (request) => {
-    await held.get(request.url);
-    if (request.url === '/city?country_id=1') {
-      return {
-        body: {
-          data: [
-            { id: 1, name: 'تهران' },
-            { id: 2, name: 'اصفهان' },
-          ],
-        },
-      };
-    }
-    const area = /^\/area\?city_id=(\d+)$/.exec(request.url);
-    if (area) return { body: { data: areasOf[area[1]!] ?? [] } };
-    return { status: 404, body: { message: 'not found' } };
-  });
+const api = serveApi({
+  '/city': one([aCity(), aCity({ id: 2, name: 'اصفهان' })]),
+  '/area': (request) =>
+    one(
+      { '1': [anArea()], '2': [anArea({ id: 9, name: 'جلفا' })] }[
+        new URLSearchParams(request.url.split('?')[1]).get('city_id') ?? ''
+      ] ?? [],
+    ),
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  held.clear();
-});
+const hold = (url: string) => api.hold(url);
 
-const urls = () => server.requests.map((r) => r.url);
+const urls = () => api.requests.map((r) => r.url);
 
 type Props = { cityId: string | null; active: boolean };
 
