@@ -40,3 +40,48 @@ test('the profile', async ({ browser }) => {
   await expect(page.getByRole('button', { name: 'کیف پول' })).toBeVisible();
   await expectAccessible(page);
 });
+
+// The kit's dialogs: the centred dialog, the full-screen choice list, the sheet, and the forms inside them.
+
+test('the forgotten-password dialog', async ({ page }) => {
+  await page.goto(serverUrl());
+  await page.getByRole('button', { name: 'شروع' }).click();
+  await page.getByText('فراموشی رمز عبور؟').click();
+  await expect(page.getByRole('button', { name: 'فراموشی', exact: true })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('the registration form and its choice list', async ({ page }) => {
+  await page.goto(serverUrl());
+  await page.getByRole('button', { name: 'شروع' }).click();
+  await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();
+  await expect(page.getByLabel('نام خانوادگی')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'شهر', exact: true }).click();
+  await expect(page.getByLabel('جستجو...')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('the city dialog, the search sheet, the profile form and the password dialog', async ({ browser }) => {
+  const { page } = await openSignedIn(browser, serverUrl());
+  await signedIn(page);
+  await page.getByRole('button', { name: 'انتخاب شهر و منطقه' }).click();
+  await expect(page.getByRole('button', { name: 'پیشفرض' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'ویرایش' }).click();
+
+  await page.getByLabel('کافی شاپ', { exact: true }).click();
+  await page.getByRole('button', { name: 'فیلتر شهر و منطقه' }).click();
+  await expect(page.getByRole('button', { name: 'حذف فیلتر' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'فیلتر', exact: true }).click();
+
+  await page.getByRole('button', { name: 'پروفایل' }).first().click();
+  await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+  await expect(page.getByLabel('نام کاربری')).toBeVisible();
+  await expectAccessible(page);
+  await page.goBack();
+  await page.getByRole('button', { name: 'تغییر رمز عبور' }).click();
+  await expect(page.getByLabel('رمز عبور فعلی')).toBeVisible();
+  await expectAccessible(page);
+});

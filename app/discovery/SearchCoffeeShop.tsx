@@ -8,7 +8,7 @@ import { BottomSheetUI, type BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { CText } from '../core/ui/CText';
 import { CustomDropDown } from '../core/ui/CustomDropDown';
 import { fontFamilies } from '../core/ui/fonts';
-import { colors } from '../core/ui/theme';
+import { colors, sizes } from '../core/ui/theme';
 import { useCityAndAreaLists } from '../core/place/useCityAndAreaLists';
 import type { EffectiveCityAndArea } from '../core/place/useHandleCityAndArea';
 
@@ -137,7 +137,13 @@ export function SearchCoffeeShop<F extends SearchFilter>({
             </>
           )}
           <View style={styles.buttons}>
-            <Button mode="contained" onPress={onFilter} disabled={busy} style={styles.button}>
+            <Button
+              mode="contained"
+              onPress={onFilter}
+              disabled={busy}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+            >
               {texts.filter}
             </Button>
             <Button
@@ -146,6 +152,7 @@ export function SearchCoffeeShop<F extends SearchFilter>({
               disabled={busy}
               textColor={colors.error}
               style={styles.button}
+              contentStyle={styles.buttonContent}
             >
               {texts.clear}
             </Button>
@@ -189,4 +196,5 @@ const styles = StyleSheet.create({
   spaced: { marginTop: 16 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
   button: { flex: 1 },
+  buttonContent: { minHeight: sizes.touch },
 });

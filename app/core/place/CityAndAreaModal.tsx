@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { updateCityAndAreaSegment, useAppDispatch, useLoading, useModal } from '../state';
 import { CText } from '../ui/CText';
+import { sizes } from '../ui/theme';
 import { CustomDropDown, type DropDownItem } from '../ui/CustomDropDown';
 import { ModalUI } from '../ui/ModalUI';
 import { useCityAndAreaLists } from './useCityAndAreaLists';
@@ -90,10 +91,22 @@ export function CityAndAreaModal({ modal, hideModal }: CityAndAreaModalProps) {
         placeholder={texts.area}
       />
       <View style={styles.buttons}>
-        <Button mode="contained" onPress={edit} disabled={busy} style={styles.button}>
+        <Button
+          mode="contained"
+          onPress={edit}
+          disabled={busy}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
           {texts.edit}
         </Button>
-        <Button mode="outlined" onPress={reset} disabled={busy} style={styles.button}>
+        <Button
+          mode="outlined"
+          onPress={reset}
+          disabled={busy}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
           {texts.reset}
         </Button>
       </View>
@@ -106,4 +119,5 @@ const styles = StyleSheet.create({
   spaced: { marginTop: 16 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
   button: { flex: 1 },
+  buttonContent: { minHeight: sizes.touch },
 });

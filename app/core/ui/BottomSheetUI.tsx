@@ -4,9 +4,11 @@ import {
   BottomSheetModalProvider,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, type ReactNode, type RefObject } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
 import { ReduceMotion, useReducedMotion } from 'react-native-reanimated';
@@ -24,17 +26,50 @@ export type BottomSheetUIProps = {
   bottomSheetRef: RefObject<BottomSheetUIRef | null>;
   /** Which of the stops it opens at. */
   index?: number;
+  /** What a screen reader calls the sheet. */
+  label?: string;
 };
 
-/**
- * A sheet over everything, the tab bar included: it lives in the kit's dialog layer with its own sheet host
- * and gesture root, so it works wherever a screen places it.
- */
-export function BottomSheetUI({ children, onClose, bottomSheetRef, index = 0 }: BottomSheetUIProps) {
+const texts = { sheet: 'پنل', close: 'بستن' };
+
+// The sheet library draws its background and handle as "adjustable" controls with no value and English
+// names, which readers announce as broken sliders; here both are plain drawings kept from readers, who
+// close the sheet by its backdrop. Dragging works as before: the gestures belong to their containers.
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View style={[style, styles.background]} pointerEvents="none" />;
+}
+
+function SheetHandle(_props: BottomSheetHandleProps) {
+  return (
+    <View
+      style={styles.handleArea}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+export function BottomSheetUI({
+  children,
+  onClose,
+  bottomSheetRef,
+  index = 0,
+  label = texts.sheet,
+}: BottomSheetUIProps) {
   const reducedMotion = useReducedMotion();
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+        accessibilityLabel={texts.close}
+        accessibilityHint=""
+      />
     ),
     [],
   );
@@ -52,8 +87,10 @@ export function BottomSheetUI({ children, onClose, bottomSheetRef, index = 0 }: 
             overrideReduceMotion={ReduceMotion.System}
             onDismiss={onClose}
             backdropComponent={renderBackdrop}
-            backgroundStyle={styles.background}
-            handleIndicatorStyle={styles.handle}
+            backgroundComponent={SheetBackground}
+            handleComponent={SheetHandle}
+            accessibilityRole="none"
+            accessibilityLabel={label}
           >
             <BottomSheetView style={styles.content}>{children}</BottomSheetView>
           </BottomSheetModal>
@@ -70,6 +107,7 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     borderRadius: 10,
   },
-  handle: { backgroundColor: colors.white },
+  handleArea: { padding: 10 },
+  handle: { alignSelf: 'center', width: 30, height: 4, borderRadius: 4, backgroundColor: colors.white },
   content: { flex: 1 },
 });

@@ -14,7 +14,7 @@ import { ActivityIndicator, IconButton, Portal } from 'react-native-paper';
 
 import { CText } from './CText';
 import { fontFamilies } from './fonts';
-import { colors } from './theme';
+import { colors, sizes } from './theme';
 
 /** One entry of a choice list: the text shown and the decimal text stored. */
 export type DropDownItem = { name: string; value: string };
@@ -139,6 +139,7 @@ export function CustomDropDown(props: CustomDropDownProps) {
               <IconButton
                 icon="close"
                 iconColor={colors.white}
+                style={styles.close}
                 onPress={() => setOpen(false)}
                 accessibilityLabel={texts.close}
               />
@@ -179,6 +180,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  close: { width: sizes.touch, height: sizes.touch },
   box: {
     width: '100%',
     marginTop: 8,
