@@ -68,10 +68,12 @@ function Root() {
     });
   }, [attempt, dispatch, restarting, setLoading]);
 
+  // The start-up checks run while the fonts load (their waiting picture has no text); the map, whose first
+  // page is all text, waits for them.
   let content = null;
-  if (!restarting && fontsLoaded) {
+  if (!restarting) {
     content =
-      isEnterApp && userResolved ? (
+      isEnterApp && userResolved && fontsLoaded ? (
         <NavigationMap key={recoveries} linksEnabled={linksEnabled} fromStart={recoveries > 0} />
       ) : (
         <PreIntro key={attempt} setIsEnterApp={setIsEnterApp} onNetworkBack={startOver} />

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { getNetworkState, onNetworkBack, type NetworkState } from '../platform/network';
 import { CText } from '../ui/CText';
+import { Button } from '../ui/kitParts';
 import { colors } from '../ui/theme';
 
 import cup from '../../assets/images/coffee-cup.png';

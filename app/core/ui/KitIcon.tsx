@@ -16,9 +16,13 @@ type Props = {
 /**
  * How the kit draws its icons. An icon is a picture on a control that carries its own label, or beside a
  * text that says the same, so readers are kept off it: on the web the kit's own drawing would be announced
- * as a picture without a name.
+ * as a picture without a name. The kit calls this as a plain function, so it holds no state itself.
  */
-export function KitIcon({ name, color, size, direction, allowFontScaling, testID }: Props) {
+export function KitIcon(props: Props) {
+  return <Glyph {...props} />;
+}
+
+function Glyph({ name, color, size, direction, allowFontScaling, testID }: Props) {
   const IconSet = useKitIconSet();
   // In the browser the set arrives after the first icon asks for it; its place is held meanwhile.
   if (!IconSet) return <View style={{ width: size, height: size }} />;

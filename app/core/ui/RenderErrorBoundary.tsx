@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { CText } from './CText';
+import { Button } from './kitParts';
 import { colors, spacing } from './theme';
 
 export const recoveryTexts = {

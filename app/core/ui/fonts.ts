@@ -48,6 +48,10 @@ export function kitFontFamily(weight: FontWeightName): string {
   return weight === 'regular' ? 'Vazir' : `Vazir-${weight[0]!.toUpperCase()}${weight.slice(1)}`;
 }
 
+// In the browser the first faces are asked for as soon as this module runs, while the rest of the start
+// is still being evaluated, rather than after the first render.
+if (Platform.OS === 'web') loadAsync(startFonts).catch(() => undefined);
+
 /**
  * Loads the bundled fonts; true once the faces of the first pages are ready. A failed load also gives true,
  * so the app still starts (with the platform's fonts) instead of waiting forever.
