@@ -6,11 +6,12 @@ import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
 import { Picture } from '../core/ui/Picture';
 import type { Business } from '../core/api';
-import { distanceLabel, type Position } from './records';
+import type { LatLng } from '../core/platform/mapTypes';
+import { distanceLabel } from './records';
 
 export type CoffeeShopCardProps = {
   shop: Business;
-  position: Position | undefined;
+  position: LatLng | undefined;
   locating: boolean;
   onPress: () => void;
 };

@@ -20,7 +20,7 @@ export function ProductCategoryItem({ category, selected, onPress }: ProductCate
     >
       <View style={[styles.chip, selected ? styles.selected : styles.plain]}>
         {category.icon ? (
-          <Image source={{ uri: category.icon }} style={styles.icon}/>
+          <Image source={{ uri: category.icon }} style={styles.icon} />
         ) : (
           <Ionicons name="cafe" size={16} color={selected ? colors.white : colors.primary} />
         )}

@@ -2,7 +2,8 @@ import { useSavedLocation, type SavedPosition } from './locationAccessor';
 import { getUserLocationPermission, requestPosition } from './locationFacility';
 
 export { getUserLocationPermission };
-export type { Coordinates, SavedPosition } from './locationAccessor';
+export type { SavedPosition } from './locationAccessor';
+export type { LatLng } from './mapTypes';
 
 const facility = { getUserLocationPermission, requestPosition };
 

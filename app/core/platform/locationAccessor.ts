@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { AsyncGet, AsyncStore } from '../state';
 import { showToast } from '../ui/toast';
+import type { LatLng } from './mapTypes';
 
 /** The device position as it is saved under "location" and handed to screens. */
 export type SavedPosition = {
@@ -10,8 +11,6 @@ export type SavedPosition = {
   latitudeDelta: number;
   longitudeDelta: number;
 };
-
-export type Coordinates = { latitude: number; longitude: number };
 
 /** A failed position request; `code` 2 means that no position is available (location services off). */
 export type PositionError = { code: number };
@@ -41,7 +40,7 @@ export function showPositionError(error: unknown): void {
   });
 }
 
-export function toSavedPosition({ latitude, longitude }: Coordinates): SavedPosition {
+export function toSavedPosition({ latitude, longitude }: LatLng): SavedPosition {
   return { latitude, longitude, latitudeDelta: DELTA, longitudeDelta: DELTA };
 }
 
@@ -59,7 +58,7 @@ export function readSavedPosition(text: string | undefined): SavedPosition | und
 
 export type LocationFacility = {
   getUserLocationPermission: (prompt?: boolean) => Promise<boolean>;
-  requestPosition: () => Promise<Coordinates>;
+  requestPosition: () => Promise<LatLng>;
 };
 
 /**

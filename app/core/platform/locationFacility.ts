@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 
 import { showToast } from '../ui/toast';
 import { showAlert } from './alert';
-import { CACHED_FIX_MS, locationTexts, POSITION_UNAVAILABLE, type Coordinates } from './locationAccessor';
+import { CACHED_FIX_MS, locationTexts, POSITION_UNAVAILABLE } from './locationAccessor';
+import type { LatLng } from './mapTypes';
 
 /**
  * Asks for the precise-location permission with the app's own messages; with `prompt` on Android it also
@@ -43,7 +44,7 @@ export async function getUserLocationPermission(prompt = false): Promise<boolean
 const UNAVAILABLE = /UNAVAILABLE|SETTINGS_UNSATISFIED|SERVICES|UNKNOWN/i;
 
 /** A high-accuracy fix; one cached for up to ten seconds will do. */
-export async function requestPosition(): Promise<Coordinates> {
+export async function requestPosition(): Promise<LatLng> {
   try {
     const cached = await Location.getLastKnownPositionAsync({ maxAge: CACHED_FIX_MS });
     const fix = cached ?? (await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));

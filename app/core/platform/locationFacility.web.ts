@@ -1,6 +1,7 @@
 import { showToast } from '../ui/toast';
 import { showAlert } from './alert';
-import { CACHED_FIX_MS, locationTexts, type Coordinates } from './locationAccessor';
+import { CACHED_FIX_MS, locationTexts } from './locationAccessor';
+import type { LatLng } from './mapTypes';
 
 /**
  * A page is asked for the position by the browser itself when it first requests one, so only a refusal
@@ -27,7 +28,7 @@ export async function getUserLocationPermission(_prompt = false): Promise<boolea
 }
 
 /** The browser's codes are the platform's: 1 refused, 2 no position available, 3 timed out. */
-export function requestPosition(): Promise<Coordinates> {
+export function requestPosition(): Promise<LatLng> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       reject({ code: 1 });

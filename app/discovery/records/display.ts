@@ -1,9 +1,8 @@
 import type { Degrees, Product } from '../../core/api';
+import type { LatLng } from '../../core/platform/mapTypes';
 import { readAmount } from '../../core/format';
 
 const METRES = ' متر';
-
-export type Position = { latitude: number; longitude: number };
 
 const EARTH_RADIUS_M = 6_371_000;
 
@@ -12,7 +11,7 @@ function radians(degrees: number): number {
 }
 
 /** The great-circle distance in metres (haversine). */
-export function distanceMetres(from: Position, to: Position): number {
+export function distanceMetres(from: LatLng, to: LatLng): number {
   const dLat = radians(to.latitude - from.latitude);
   const dLon = radians(to.longitude - from.longitude);
   const h =
@@ -27,7 +26,7 @@ export function distanceMetres(from: Position, to: Position): number {
  */
 export function distanceLabel(
   record: { lat?: Degrees | null; long?: Degrees | null },
-  from: Position,
+  from: LatLng,
 ): string | undefined {
   const latitude = readAmount(record.lat);
   const longitude = readAmount(record.long);

@@ -1,2 +1,1 @@
 export { distanceLabel, distanceMetres, firstImage } from './display';
-export type { Position } from './display';
