@@ -5,6 +5,7 @@ import {
   fields,
   login,
   multipart,
+  registrationFields,
   startServer,
   type TestServer,
 } from './helpers';
@@ -16,20 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const registration = (overrides: Record<string, string> = {}) =>
-  multipart(
-    Object.entries({
-      city_id: '1',
-      user_password: 'Abcdefg1',
-      user_password_confirmation: 'Abcdefg1',
-      user_first_name: 'پریا',
-      user_username: 'parya_test',
-      user_last_name: 'نوری',
-      user_email: 'parya@example.com',
-      area_id: '2',
-      user_phone_number: '989121110000',
-      ...overrides,
-    }).map(([name, value]) => ({ name, value })),
-  );
+  multipart(fields(registrationFields(overrides)));
 
 async function lastCode(phone: string): Promise<string> {
   const outbox = (await server.app.inject({ url: '/dev/outbox' })).json().data as {

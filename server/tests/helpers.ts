@@ -53,6 +53,20 @@ export async function login(app: FastifyInstance, account: Account): Promise<str
 
 export const auth = (token: string) => ({ authorization: `Bearer ${token}` });
 
+/** The text fields of a valid registration, in the order the app sends them; `overrides` change or add fields. */
+export const registrationFields = (overrides: Record<string, string> = {}): Record<string, string> => ({
+  city_id: '1',
+  user_password: 'Abcdefg1',
+  user_password_confirmation: 'Abcdefg1',
+  user_first_name: 'پریا',
+  user_username: 'parya_test',
+  user_last_name: 'نوری',
+  user_email: 'parya@example.com',
+  area_id: '2',
+  user_phone_number: '989121110000',
+  ...overrides,
+});
+
 /** Persian letters in a message: every refusal is written for the user. */
 export const PERSIAN = /[\u0600-\u06FF]/;
 

@@ -10,6 +10,7 @@ import {
   fields,
   login,
   multipart,
+  registrationFields,
   startServer,
   type TestServer,
 } from './helpers';
@@ -30,19 +31,6 @@ afterAll(async () => {
   fs.rmSync(webDir, { recursive: true, force: true });
 });
 
-const registration = (overrides: Record<string, string> = {}) => ({
-  city_id: '1',
-  area_id: '1',
-  user_first_name: 'پریا',
-  user_last_name: 'صالحی',
-  user_username: 'parya_s',
-  user_email: 'parya@example.com',
-  user_phone_number: '989121110000',
-  user_password: 'Abcdefg1',
-  user_password_confirmation: 'Abcdefg1',
-  ...overrides,
-});
-
 describe('long values', () => {
   // Each value also fails the rule after the length rule, so a rule that ran on would add a second problem.
   it.each([
@@ -60,7 +48,7 @@ describe('long values', () => {
     const res = await server.app.inject({
       method: 'POST',
       url: '/api/customer',
-      payload: registration({ user_password: 'a1'.repeat(50_000) }),
+      payload: registrationFields({ user_password: 'a1'.repeat(50_000) }),
     });
     expectRefusal(res, 413);
   });
@@ -72,7 +60,7 @@ describe('long values', () => {
     const res = await server.app.inject({
       method: 'POST',
       url: '/api/customer',
-      ...multipart(fields(registration(overrides))),
+      ...multipart(fields(registrationFields(overrides))),
     });
     expectRefusal(res, status);
   });
