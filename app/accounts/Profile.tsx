@@ -3,15 +3,14 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 
-import { businessStatus, money } from '../core/format';
+import { businessStatus } from '../core/format';
 import { PullToRefresh } from '../core/lists';
 import { logout, useMe, useModal, useRefresh, type Me, type ModalState } from '../core/state';
-import { CText, ScreenWithHeader, colors, sizes } from '../core/ui';
+import { CText, ScreenWithHeader, WalletLine, colors, sizes } from '../core/ui';
 import { ChangePasswordModal } from './ChangePasswordModal';
 import { modalOpen } from './modalOpen';
 
 const texts = {
-  wallet: 'کیف پول',
   reload: 'بروزرسانی',
   editProfile: 'ویرایش پروفایل',
   businessSignup: 'ثبت نام کافی شاپ',
@@ -55,22 +54,7 @@ export function Profile() {
         contentContainerStyle={styles.content}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={reload} />}
       >
-        {/* The reload button sits beside the way to the wallet: a control inside another is lost to readers. */}
-        <View style={styles.wallet}>
-          <Pressable
-            style={styles.walletLink}
-            onPress={() => navigation.navigate('Wallet')}
-            accessibilityRole="button"
-            accessibilityLabel={texts.wallet}
-          >
-            <Icon source="wallet-outline" size={26} color={colors.primary} />
-            <CText variant="medium" style={styles.walletCaption}>
-              {texts.wallet}
-            </CText>
-            <CText variant="bold" style={styles.balance}>
-              {money(me?.balance ?? '0')}
-            </CText>
-          </Pressable>
+        <WalletLine balance={me?.balance} onPress={() => navigation.navigate('Wallet')}>
           <IconButton
             icon="refresh"
             size={18}
@@ -79,7 +63,7 @@ export function Profile() {
             onPress={reload}
             accessibilityLabel={texts.reload}
           />
-        </View>
+        </WalletLine>
 
         <View style={styles.card}>
           <DataRow icon="account-outline" text={me ? `${me.first_name} ${me.last_name}` : ''} />
@@ -161,18 +145,7 @@ function Entry({ icon, text, onPress }: { icon: IconName; text: string; onPress?
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 16, gap: 16 },
-  wallet: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 10,
-    backgroundColor: colors.surface,
-  },
-  walletLink: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: sizes.touch },
   reload: { width: sizes.touch, height: sizes.touch, marginStart: 10 },
-  walletCaption: { flex: 1, fontSize: 15 },
-  balance: { fontSize: 16 },
   card: { borderRadius: 10, backgroundColor: colors.surface, paddingHorizontal: 16, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   // The browser aligns a paragraph by its first letters, so a user name or an e-mail address would start

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { Profile, UpdateProfile } from '../accounts';
+import { CoffeeShopManagement } from '../business';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { ProfileStackParamList, RootStackScreenProps } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
@@ -35,7 +36,7 @@ export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNa
   return (
     <Stack.Navigator initialRouteName="Profile" {...stackProps}>
       <Stack.Screen name="Profile" component={Profile} />
-      <Stack.Screen name="CoffeeShopManagement" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="CoffeeShopManagement" component={CoffeeShopManagement} />
       <Stack.Screen name="CoffeeShopInfo" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="CoffeeShopMenu" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="NewProduct" component={PlaceholderScreen} />

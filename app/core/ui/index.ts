@@ -21,3 +21,4 @@ export { ScreenWithHeader } from './ScreenWithHeader';
 export { Picture } from './Picture';
 export type { PictureProps } from './Picture';
 export { DiscountBadge, PriceBlock } from './PriceBlock';
+export { WalletLine } from './WalletLine';

@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import type { ProfileStackParamList } from '../core/navigation/routes';
+import { useMe } from '../core/state';
+import { CText, ScreenWithHeader, WalletLine, colors, sizes, spacing } from '../core/ui';
+import { CoffeeShopStats } from './CoffeeShopStats';
+
+type IconName = ComponentProps<typeof Icon>['source'];
+
+type Tile = { caption: string; icon: IconName; route?: keyof ProfileStackParamList };
+
+/** Three to a row. The appointments tile has no screen yet: it shows, dimmed, and leads nowhere. */
+const tiles: Tile[] = [
+  { caption: 'اطلاعات کافی شاپ', icon: 'store-edit-outline', route: 'CoffeeShopInfo' },
+  { caption: 'منو کافی شاپ', icon: 'book-open-variant', route: 'CoffeeShopMenu' },
+  { caption: 'محصولات', icon: 'coffee-outline', route: 'CoffeeShopProducts' },
+  { caption: 'کارت تخفیف', icon: 'wallet-giftcard', route: 'CoffeeShopGiftCards' },
+  { caption: 'اسکن کارت تخفیف', icon: 'qrcode-scan', route: 'ScanQR' },
+  { caption: 'نوبت ها', icon: 'calendar-clock' },
+  { caption: 'امتیاز به مشتری', icon: 'star-plus-outline', route: 'PointsToCustomer' },
+];
+
+/** The owner's home: the wallet, the shop's counters and a tile for every management screen. */
+export function CoffeeShopManagement() {
+  const navigation = useNavigation();
+  const [me] = useMe();
+
+  return (
+    <ScreenWithHeader>
+      <ScrollView contentContainerStyle={styles.content}>
+        <WalletLine balance={me?.balance} onPress={() => navigation.navigate('Wallet')} />
+        <CoffeeShopStats />
+        <View style={styles.grid}>
+          {tiles.map((tile) => (
+            <TileButton
+              key={tile.caption}
+              tile={tile}
+              onPress={tile.route ? () => navigation.navigate(tile.route as never) : undefined}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </ScreenWithHeader>
+  );
+}
+
+function TileButton({ tile, onPress }: { tile: Tile; onPress?: () => void }) {
+  const inert = !onPress;
+  return (
+    <Pressable
+      style={[styles.tile, inert && styles.inert]}
+      onPress={onPress}
+      disabled={inert}
+      accessibilityRole="button"
+      accessibilityLabel={tile.caption}
+      accessibilityState={{ disabled: inert }}
+      aria-disabled={inert}
+    >
+      <Icon source={tile.icon} size={30} color={colors.primary} />
+      <CText variant="medium" style={styles.caption}>
+        {tile.caption}
+      </CText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: spacing.lg, gap: spacing.lg, paddingBottom: sizes.tabBar + 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  tile: {
+    // Three to a row: a third of the width less the two gaps between them.
+    width: '31.8%',
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    padding: spacing.xs,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    backgroundColor: colors.surface,
+  },
+  inert: { opacity: 0.5 },
+  caption: { fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,1 @@
+export { CoffeeShopManagement } from './CoffeeShopManagement';
