@@ -85,3 +85,30 @@ test('the city dialog, the search sheet, the profile form and the password dialo
   await expect(page.getByLabel('رمز عبور فعلی')).toBeVisible();
   await expectAccessible(page);
 });
+
+test('the loyalty hub, the card shop, the wallet, the scan panel and the map', async ({ browser }) => {
+  const server = serverUrl();
+  const { page } = await openSignedIn(browser, server);
+  await signedIn(page);
+  await page.getByLabel('کافه من', { exact: true }).click();
+  await expect(page.getByText('کارت های من')).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByText('خرید کارت').click();
+  await expect(page.getByText(/تومان/).first()).toBeVisible();
+  await expectAccessible(page);
+
+  await page.goto(`${server}/wallet`);
+  await expect(page.getByRole('button', { name: 'شارژ کیف پول' })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.goto(server);
+  await signedIn(page);
+  await page.getByRole('button', { name: 'اسکن کد' }).click();
+  await expect(page.getByText('روی کیوآر کد قرار دهید')).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByLabel('نقشه', { exact: true }).click();
+  await expect(page.getByLabel('نقشه', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+});

@@ -49,12 +49,15 @@ type Typescale = MD3Theme['fonts'];
 
 // Every kit text style keeps its size and line height; only the face changes. The weight is carried by the
 // file, so the numeric weight goes back to "normal" (a synthetic bold over Vazir-Bold would smear it).
+// One exception: the kit draws a button as its label's line with 10 above and below, 40 high on the
+// default 20 line; a 24 line makes every button a finger's 44.
 function vazirTypescale(base: Typescale): Typescale {
   const entries = Object.entries(base).map(([key, style]) => {
     const weight: FontWeightName = style.fontWeight === '500' ? 'medium' : 'regular';
     return [key, { ...style, fontFamily: kitFontFamily(weight), fontWeight: 'normal' as const }];
   });
-  return Object.fromEntries(entries) as Typescale;
+  const fonts = Object.fromEntries(entries) as Typescale;
+  return { ...fonts, labelLarge: { ...fonts.labelLarge, lineHeight: sizes.touch - 20 } };
 }
 
 export const theme: MD3Theme = {
