@@ -10,6 +10,7 @@ import { queryString, separate } from '../core/format';
 import { openUrl } from '../core/platform/openUrl';
 import { CText } from '../core/ui/CText';
 import { ModalUI } from '../core/ui/ModalUI';
+import { sizes } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { purchaseShortfall, type Shortfall } from './records';
 
@@ -99,12 +100,23 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
           <AmountInput label={texts.amount} value={amount} onChange={setAmount} />
           <View style={styles.chips}>
             {CHIPS.map(([label, value]) => (
-              <Chip key={value} compact onPress={() => setAmount(value)} accessibilityLabel={label}>
+              <Chip
+                key={value}
+                onPress={() => setAmount(value)}
+                accessibilityLabel={label}
+                style={styles.chip}
+              >
                 {label}
               </Chip>
             ))}
           </View>
-          <Button mode="contained" onPress={charge} loading={sending} disabled={sending}>
+          <Button
+            mode="contained"
+            onPress={charge}
+            loading={sending}
+            disabled={sending}
+            contentStyle={styles.buttonContent}
+          >
             {texts.charge}
           </Button>
         </View>
@@ -119,7 +131,13 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
           {recipient === 'other' ? (
             <MobileNumberInput label={texts.mobile} value={phone} onChange={setPhone} />
           ) : null}
-          <Button mode="contained" onPress={buy} loading={sending} disabled={sending}>
+          <Button
+            mode="contained"
+            onPress={buy}
+            loading={sending}
+            disabled={sending}
+            contentStyle={styles.buttonContent}
+          >
             {texts.buy}
           </Button>
         </View>
@@ -133,4 +151,6 @@ const styles = StyleSheet.create({
   radios: { flexDirection: 'row', justifyContent: 'center' },
   short: { fontSize: 15, textAlign: 'center' },
   chips: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  chip: { minHeight: sizes.touch, justifyContent: 'center' },
+  buttonContent: { height: 48 },
 });

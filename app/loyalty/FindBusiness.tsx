@@ -7,7 +7,7 @@ import { useLoad } from '../core/data';
 import { queryString, useDebounce } from '../core/format';
 import { CText } from '../core/ui/CText';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
-import { colors } from '../core/ui/theme';
+import { colors, sizes } from '../core/ui/theme';
 import { nonEmpty } from '../discovery';
 import type { CardShopFilter } from './BuyCard';
 
@@ -70,6 +70,7 @@ export function FindBusiness({ filter, onShop }: Props) {
               label: shop.name,
               accessibilityLabel: shop.name,
               showSelectedCheck: true,
+              style: styles.segment,
             }))}
           />
         </ScrollView>
@@ -84,5 +85,6 @@ const styles = StyleSheet.create({
   wrap: { marginBottom: 10 },
   row: { flexDirection: 'row', gap: 8, marginBottom: 10 },
   placeholder: { width: 110, height: 33, borderRadius: 16 },
+  segment: { minHeight: sizes.touch, justifyContent: 'center' },
   none: { fontSize: 12, color: colors.lightGrey },
 });

@@ -68,4 +68,5 @@ export function TransferGiftCardModal({ card, hideModal }: Props) {
 const styles = StyleSheet.create({
   title: { fontSize: 16, marginBottom: 12, textAlign: 'center' },
   button: { marginTop: 16 },
+  buttonContent: { height: 48 },
 });

@@ -40,7 +40,7 @@ export function ChargeWalletModal({ visible, hideModal }: Props) {
           {texts.title}
         </CText>
         <AmountInput label={texts.amount} value={amount} onChange={setAmount} />
-        <Button mode="contained" onPress={charge} disabled={deposit.busy}>
+        <Button mode="contained" onPress={charge} disabled={deposit.busy} contentStyle={styles.buttonContent}>
           {texts.charge}
         </Button>
       </View>
@@ -52,4 +52,5 @@ export function ChargeWalletModal({ visible, hideModal }: Props) {
 const styles = StyleSheet.create({
   column: { gap: 14 },
   title: { fontSize: 16, textAlign: 'center' },
+  buttonContent: { height: 48 },
 });

@@ -39,6 +39,8 @@ export function Wallet() {
           icon="wallet-plus-outline"
           onPress={() => setCharging(true)}
           style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
         >
           {texts.charge}
         </Button>
@@ -47,6 +49,8 @@ export function Wallet() {
           icon="wallet-outline"
           onPress={() => navigation.navigate('WalletTransactions')}
           style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
         >
           {texts.transactions}
         </Button>
@@ -54,7 +58,7 @@ export function Wallet() {
       <PagedList
         list={list}
         keyOf={(payment) => String(payment.id)}
-        ListHeaderComponent={rows.length > 0 ? <ColumnHeads titles={texts.heads} /> : <NoData />}
+        ListHeaderComponent={rows.length > 0 ? <ColumnHeads titles={texts.heads} wide={[3]} /> : <NoData />}
         renderItem={({ item, index }) => (
           <TableRow
             last={index === rows.length - 1}
@@ -62,7 +66,7 @@ export function Wallet() {
               { text: paymentAmount(item.amount) },
               { text: paymentStatus(item.status), color: paymentStatusColor(item.status) },
               { text: item.refid ?? '' },
-              { text: jalaliDate(item.created_at, 'jYYYY/jMM/jDD | hh:mm:ss'), small: true },
+              { text: jalaliDate(item.created_at, 'jYYYY/jMM/jDD | hh:mm:ss'), small: true, wide: true },
             ]}
           />
         )}
@@ -77,4 +81,7 @@ export function Wallet() {
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginVertical: 12 },
   button: { flex: 1 },
+  buttonContent: { height: 48 },
+  // Both labels fit their half of the row beside their glyphs.
+  buttonLabel: { fontSize: 13, marginHorizontal: 8 },
 });

@@ -4,14 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
 
-export type Cell = { text: string; color?: string; small?: boolean };
+/** `wide` gives a column half as much room again, for a date and time on one line. */
+export type Cell = { text: string; color?: string; small?: boolean; wide?: boolean };
 
 /** The heads of a wallet list's columns. */
-export function ColumnHeads({ titles }: { titles: string[] }) {
+export function ColumnHeads({ titles, wide = [] }: { titles: string[]; wide?: number[] }) {
   return (
     <View style={[styles.row, styles.heads]} accessibilityRole="header">
-      {titles.map((title) => (
-        <CText key={title} variant="medium" style={[styles.cell, styles.head]}>
+      {titles.map((title, index) => (
+        <CText
+          key={title}
+          variant="medium"
+          style={[styles.cell, styles.head, wide.includes(index) && styles.wide]}
+        >
           {title}
         </CText>
       ))}
@@ -27,7 +32,12 @@ export function TableRow({ cells, last }: { cells: Cell[]; last: boolean }): Rea
         <CText
           key={index}
           testID="wallet-cell"
-          style={[styles.cell, cell.small && styles.small, cell.color ? { color: cell.color } : null]}
+          style={[
+            styles.cell,
+            cell.small && styles.small,
+            cell.wide && styles.wide,
+            cell.color ? { color: cell.color } : null,
+          ]}
         >
           {cell.text}
         </CText>
@@ -43,4 +53,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, textAlign: 'center', fontSize: 13 },
   head: { fontSize: 13, color: colors.lightGrey },
   small: { fontSize: 10 },
+  wide: { flex: 1.5 },
 });

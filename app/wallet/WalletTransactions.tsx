@@ -30,7 +30,7 @@ export function WalletTransactions() {
       <PagedList
         list={list}
         keyOf={(transaction) => String(transaction.id)}
-        ListHeaderComponent={rows.length > 0 ? <ColumnHeads titles={texts.heads} /> : <NoData />}
+        ListHeaderComponent={rows.length > 0 ? <ColumnHeads titles={texts.heads} wide={[3]} /> : <NoData />}
         renderItem={({ item, index }) => {
           const kind = transactionKind(item);
           return (
@@ -40,7 +40,7 @@ export function WalletTransactions() {
                 { text: String(index + 1) },
                 { text: transactionAmount(item.amount) },
                 { text: kind.text, color: kind.color },
-                { text: jalaliDate(item.created_at, 'jYYYY/jMM/jDD | hh:mm:ss'), small: true },
+                { text: jalaliDate(item.created_at, 'jYYYY/jMM/jDD | hh:mm:ss'), small: true, wide: true },
               ]}
             />
           );
