@@ -23,8 +23,29 @@ test('the settings document is asked for once with its cache headers and given w
 });
 
 test.each([
+  [
+    'a page size that is text, categories that are not a list',
+    { home_business_per_page: '6', not_journey_categories: 2 },
+    {},
+  ],
+  [
+    'a page size of 0 and categories holding records',
+    { home_business_per_page: 0, not_journey_categories: [2, { id: 3 }, 'x'] },
+    { not_journey_categories: [2, 'x'] },
+  ],
+  ['a fractional page size', { home_business_per_page: 2.5 }, {}],
+])('%s: only the keys of the right type are given', async (_name, document, expected) => {
+  const server = await startRecordingServer(() => ({ body: document }));
+  const { result } = renderHook(() => useSettings());
+  await waitFor(() => expect(result.current).toEqual(expected));
+  await server.close();
+});
+
+test.each([
   ['a failed status', { status: 404, body: { message: 'x' } }],
   ['a body that is not JSON', { status: 200, raw: '<html></html>' }],
+  ['null', { status: 200, raw: 'null' }],
+  ['a list', { status: 200, raw: '[1, 2]' }],
 ])('%s shows "Server Error" and gives no document', async (_name, reply) => {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   const server = await startRecordingServer(() => reply);

@@ -9,6 +9,28 @@ export type Settings = {
   not_journey_categories?: (string | number)[];
 };
 
+/**
+ * The keys the client reads, each only when it has its type: a page size that is not a whole number above 0
+ * or categories that are not a list are left out, as if the document did not set them.
+ */
+function readSettings(document: unknown): Settings | undefined {
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) return undefined;
+  const { home_business_per_page: perPage, not_journey_categories: categories } = document as Record<
+    string,
+    unknown
+  >;
+  const settings: Settings = {};
+  if (typeof perPage === 'number' && Number.isInteger(perPage) && perPage > 0) {
+    settings.home_business_per_page = perPage;
+  }
+  if (Array.isArray(categories)) {
+    settings.not_journey_categories = categories.filter(
+      (category): category is string | number => typeof category === 'string' || typeof category === 'number',
+    );
+  }
+  return settings;
+}
+
 /** Asks for the settings document once when the screen opens; undefined until it has been read. */
 export function useSettings(): Settings | undefined {
   const [settings, setSettings] = useState<Settings>();
@@ -20,8 +42,9 @@ export function useSettings(): Settings | undefined {
         return response.json() as Promise<unknown>;
       })
       .then((document) => {
-        if (typeof document !== 'object' || document === null) throw new Error('not an object');
-        if (open) setSettings(document as Settings);
+        const read = readSettings(document);
+        if (!read) throw new Error('not an object');
+        if (open) setSettings(read);
       })
       .catch(() => {
         if (open) Toast.show({ type: 'error', text1: 'Server Error' });
