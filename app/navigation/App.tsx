@@ -4,7 +4,6 @@ import { Provider as StoreProvider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getMe } from '../core/api';
-import { NavigationMap } from './NavigationMap';
 import { AlertHost } from '../core/platform/alert';
 import { forceRTL, isRTL } from '../core/platform/direction';
 import { restartApp } from '../core/platform/restart';
@@ -15,7 +14,9 @@ import { useAppFonts } from '../core/ui/fonts';
 import { KitProvider } from '../core/ui/KitProvider';
 import { theme } from '../core/ui/theme';
 import { PreIntro } from '../core/startup/PreIntro';
+import { Welcome } from '../core/startup/Welcome';
 import { RenderErrorBoundary } from '../core/ui/RenderErrorBoundary';
+import { NavigationMap, prefetchScreens } from './screens';
 
 /** Decides when the navigation map may be built: the user is known and the version gate has opened. */
 function Root() {
@@ -25,6 +26,8 @@ function Root() {
   const [isEnterApp, setIsEnterApp] = useState(false);
   const [userResolved, setUserResolved] = useState(false);
   const [linksEnabled, setLinksEnabled] = useState(false);
+  // A signed-out start shows the welcome page before the map; "شروع" builds the map at the login.
+  const [leftWelcome, setLeftWelcome] = useState(false);
   // Each way back home from the recovery screen builds the navigation map afresh, at its first route.
   const [recoveries, setRecoveries] = useState(0);
   // A left-to-right start only switches the direction and starts over, so nothing is seen before that.
@@ -68,16 +71,29 @@ function Root() {
     });
   }, [attempt, dispatch, restarting, setLoading]);
 
-  // The start-up checks run while the fonts load (their waiting picture has no text); the map, whose first
-  // page is all text, waits for them.
+  // The start-up checks run while the fonts load (their waiting picture has no text); what follows them,
+  // all text, waits for the fonts.
+  const checked = !restarting && isEnterApp && userResolved && fontsLoaded;
+  const welcomeFirst = checked && !linksEnabled && !leftWelcome && recoveries === 0;
+  // In the browser the map's code is fetched while the welcome page is up.
+  useEffect(() => {
+    if (welcomeFirst) prefetchScreens();
+  }, [welcomeFirst]);
+
   let content = null;
-  if (!restarting) {
-    content =
-      isEnterApp && userResolved && fontsLoaded ? (
-        <NavigationMap key={recoveries} linksEnabled={linksEnabled} fromStart={recoveries > 0} />
-      ) : (
-        <PreIntro key={attempt} setIsEnterApp={setIsEnterApp} onNetworkBack={startOver} />
-      );
+  if (welcomeFirst) {
+    content = <Welcome onStart={() => setLeftWelcome(true)} />;
+  } else if (checked) {
+    content = (
+      <NavigationMap
+        key={recoveries}
+        linksEnabled={linksEnabled}
+        fromStart={recoveries > 0}
+        fromWelcome={leftWelcome}
+      />
+    );
+  } else if (!restarting) {
+    content = <PreIntro key={attempt} setIsEnterApp={setIsEnterApp} onNetworkBack={startOver} />;
   }
 
   return (

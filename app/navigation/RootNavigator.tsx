@@ -1,24 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { Intro } from '../core/startup/Intro';
-import {
-  AuthNavigator,
-  Main,
-  PlaceholderScreenWithHeader,
-  prefetchScreens,
-  ProfileNavigator,
-  Wallet,
-  WalletTransactions,
-} from './screens';
+import { Wallet, WalletTransactions } from '../wallet';
+import { AuthNavigator } from './AuthNavigator';
+import { Main } from './Main';
+import { PlaceholderScreenWithHeader } from './PlaceholderScreen';
+import { ProfileNavigator } from './ProfileNavigator';
 import { stackProps } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function StackNavigator() {
-  // The map opens on the welcome page; what lies behind it is fetched meanwhile.
-  useEffect(prefetchScreens, []);
   return (
     <Stack.Navigator initialRouteName="Intro" {...stackProps}>
       <Stack.Screen name="Main" component={Main} />

@@ -27,7 +27,7 @@ const heavy = [
   /^react-hook-form/,
   /^@hookform\//,
   /^date-fns-jalali/,
-  /^@react-navigation\/bottom-tabs/,
+  /^@react-navigation\//,
 ];
 
 function resolveLocal(from: string, spec: string): string | undefined {
@@ -78,8 +78,9 @@ function startGraph() {
 test('the browser start reaches no screen behind the welcome page and no heavy library', () => {
   const { seen, offences } = startGraph();
   expect(offences).toEqual([]);
-  // The walk itself reaches the welcome page and stops at the boundary.
+  // The walk itself reaches the welcome page and stops at the boundary, before the navigation map.
   const reached = [...seen].map((file) => relative(appRoot, file));
-  expect(reached).toEqual(expect.arrayContaining(['core/startup/Intro.tsx', 'navigation/screens.web.tsx']));
+  expect(reached).toEqual(expect.arrayContaining(['core/startup/Welcome.tsx', 'navigation/screens.web.tsx']));
   expect(reached).not.toContain('navigation/behindWelcome.ts');
+  expect(reached).not.toContain('navigation/NavigationMap.tsx');
 });

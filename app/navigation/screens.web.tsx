@@ -1,25 +1,28 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../core/ui/theme';
+import { IntroLoading } from '../core/startup/IntroLoading';
 
-// The lazy boundary of the browser build. The page first loads only what the welcome page needs; every
-// screen behind it comes in one chunk, behindWelcome.ts, fetched while the browser is idle after the welcome
-// page has shown (or at once, when a stored sign-in or a link opens a screen behind it).
+// The lazy boundary of the browser build. The page first loads only what the welcome page needs (the app
+// shell, the start-up checks and the welcome page itself, shown outside the navigation map). The map and
+// every screen in it come in one chunk, behindWelcome.ts, fetched while the browser is idle once the
+// welcome page shows (or at once, when a stored sign-in or a link opens the map directly).
 //
 // Adding screens:
-// - A screen inside an existing navigator (the tabs, the account stack, the profile stack): register it in
-//   its navigator as usual. The navigators live behind the boundary, so the screen does too.
-// - A new root route: export its component from behindWelcome.ts and add it below and to screens.ts, with
-//   the same name.
-// - Never import a screen, a subsystem or `core/ui`'s index from the welcome page's code (App.tsx,
-//   NavigationMap, RootNavigator, core/startup): import kit files directly there.
+// - Any screen or route, in any navigator of app/navigation (the root stack included): register it there as
+//   usual. The navigators live behind the boundary, so the screen does too. Nothing else to do.
+// - Never import a screen, a subsystem, the navigation library or `core/ui`'s index from the code the start
+//   reaches (App.tsx, core/startup, core/ui's providers, the error boundary, the browser's alert): import
+//   kit files directly there, and the kit's own pieces from core/ui/kitParts. boundary.test.ts walks the
+//   start's imports and names an offending one.
 // - A heavy library (map, camera decoder, QR drawing, date picker, ...) is loaded with `import()` of the
 //   library itself (or of a module that imports nothing but the library) inside its facility, when its
-//   screen first opens. A module reached both from here and from such an `import()` is moved by the
-//   bundler into a shared chunk that loads at start; so the lazily loaded module must not import our own
-//   screens or kit.
-// - Check the start after a change: `npm run bench` prints the JavaScript fetched before the welcome page.
+//   screen first opens. A module reached both from the screens' chunk and from such an `import()` is moved
+//   by the bundler into a shared chunk that loads at start; so the lazily loaded module must not import our
+//   own screens or kit.
+// - A browser twin must have its base file's extension (x.tsx beside x.web.tsx): the bundler takes x.ts
+//   before x.web.tsx (twins.test.ts checks this).
+// - Check the start after a change: `npm run bench` prints the JavaScript fetched before the welcome page,
+//   and `node scripts/chunks.mjs <build>` what each chunk holds.
 
 type Screens = typeof import('./behindWelcome');
 
@@ -58,7 +61,8 @@ function lazyScreen<Name extends keyof Screens>(name: Name): Screens[Name] {
         live = false;
       };
     }, [loaded, attempt]);
-    if (!loaded) return <View style={styles.waiting} />;
+    // The start-up's waiting picture stays until the chunk is in (a stored sign-in opens the map at once).
+    if (!loaded) return <IntroLoading />;
     const Screen = loaded[name] as ComponentType<object>;
     return <Screen {...props} />;
   }
@@ -66,12 +70,7 @@ function lazyScreen<Name extends keyof Screens>(name: Name): Screens[Name] {
   return LazyScreen as unknown as Screens[Name];
 }
 
-export const AuthNavigator = lazyScreen('AuthNavigator');
-export const Main = lazyScreen('Main');
-export const PlaceholderScreenWithHeader = lazyScreen('PlaceholderScreenWithHeader');
-export const ProfileNavigator = lazyScreen('ProfileNavigator');
-export const Wallet = lazyScreen('Wallet');
-export const WalletTransactions = lazyScreen('WalletTransactions');
+export const NavigationMap = lazyScreen('NavigationMap');
 
 /** Fetches the chunk while the browser has nothing else to do, so the first step past the welcome page is quick. */
 export function prefetchScreens(): void {
@@ -79,7 +78,3 @@ export function prefetchScreens(): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
   else setTimeout(start, 200);
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: theme.colors.background },
-});
