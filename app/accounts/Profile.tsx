@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 
+import { refreshFlags } from '../core/data';
 import { businessStatus } from '../core/format';
 import { PullToRefresh } from '../core/lists';
 import { logout, useMe, useModal, useRefresh, type Me, type ModalState } from '../core/state';
@@ -44,7 +45,7 @@ export function Profile() {
   const [modals, updateModal, closeModal] = useModal<{ changePassword: ModalState }>({
     changePassword: false,
   });
-  const reload = () => setRefresh({ name: 'me', value: true });
+  const reload = () => setRefresh({ name: refreshFlags.me, value: true });
   const entry = businessEntry(me);
   const address = me?.customer?.address;
 

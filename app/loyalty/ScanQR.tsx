@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { getQRCodeUUID, redeemQRCode } from '../core/api';
 import { GeneralQRScan, type QRRead } from '../core/scan';
-import { useLoading } from '../core/state';
+import { showFailure, useSubmit } from '../core/data';
 import { CText, Screen, showToast } from '../core/ui';
 import { AfterScan, type ScannedQRCode } from './AfterScan';
 
@@ -22,41 +22,38 @@ export const scanQRTexts = {
 export function ScanQR() {
   const [scanned, setScanned] = useState<string>();
   const [info, setInfo] = useState<ScannedQRCode>();
-  const [busy, setLoading] = useLoading();
+  const lookup = useSubmit(getQRCodeUUID, {
+    busy: 'overlay',
+    dismissKeyboard: false,
+    onSuccess: setInfo,
+    onFailure: (payload) => {
+      setScanned(undefined);
+      showFailure(payload);
+    },
+  });
+  const redemption = useSubmit(redeemQRCode, {
+    busy: 'overlay',
+    dismissKeyboard: false,
+    onSuccess: () => {
+      showToast({ type: 'success', text1: scanQRTexts.redeemed, text2: scanQRTexts.keepGoing });
+      setScanned(undefined);
+      setInfo(undefined);
+    },
+  });
+  const busy = lookup.busy || redemption.busy;
+  const { submit: look } = lookup;
 
   const handleRead = useCallback(
     ({ data }: QRRead) => {
       if (data === '') return;
       setScanned(data);
-      setLoading(true);
-      getQRCodeUUID(data, (ok, payload) => {
-        if (ok) {
-          setLoading(false);
-          setInfo(payload);
-        } else {
-          setScanned(undefined);
-          setLoading(false);
-          showToast({ type: 'error', text1: payload.message });
-        }
-      });
+      look(data);
     },
-    [setLoading],
+    [look],
   );
 
   const redeem = () => {
-    if (!scanned) return;
-    setLoading(true);
-    redeemQRCode({ qr_code_uuid: scanned }, (ok, payload) => {
-      if (ok) {
-        showToast({ type: 'success', text1: scanQRTexts.redeemed, text2: scanQRTexts.keepGoing });
-        setLoading(false);
-        setScanned(undefined);
-        setInfo(undefined);
-      } else {
-        setLoading(false);
-        showToast({ type: 'error', text1: payload.message });
-      }
-    });
+    if (scanned) redemption.submit({ qr_code_uuid: scanned });
   };
 
   if (scanned === undefined) {

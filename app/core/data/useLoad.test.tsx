@@ -140,3 +140,16 @@ test('onFailure stands in for the toast', async () => {
   await waitFor(() => expect(load.busy).toBe(false));
   expect(Toast.show).not.toHaveBeenCalled();
 });
+
+test('with latestOnly an answer for inputs asked before is dropped, though it still counts as busy', async () => {
+  const releaseFirst = held(shop('قدیمی'));
+  script.push(() => shop('تازه'));
+  const view = renderWithKit(<Host latestOnly />);
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  view.rerender(<Host id={2} latestOnly />);
+  await waitFor(() => expect(shown()).toBe('تازه'));
+  expect(load.busy).toBe(true);
+  releaseFirst();
+  await waitFor(() => expect(load.busy).toBe(false));
+  expect(shown()).toBe('تازه');
+});

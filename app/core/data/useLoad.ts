@@ -12,8 +12,8 @@ import { useStore } from 'react-redux';
 
 import type { Completion, FailureBody } from '../api';
 import { updateLoading, type RootState } from '../state';
-import { showToast } from '../ui/toast';
 import type { RefreshFlagName } from './refreshFlags';
+import { showFailure } from './showFailure';
 import { useRefreshFlag } from './useRefreshFlag';
 
 /** A service function: its inputs, then the completion. */
@@ -31,6 +31,8 @@ export type LoadOptions<T, F extends { message?: string } = FailureBody> = {
   /** Raises the app-wide busy flag (the waiting overlay) instead of only the load's own. */
   globalBusy?: boolean;
   dismissKeyboard?: boolean;
+  /** Only the answer of the load started last is taken: an answer for inputs asked before is dropped. */
+  latestOnly?: boolean;
   /** Runs with each successful answer, after `data` took it. */
   onSuccess?: (payload: T) => void;
   /** Instead of the error toast with the answer's `message`. */
@@ -71,6 +73,7 @@ export function useLoad<A extends unknown[], T, F extends { message?: string } =
   const [data, setData] = useState<T>();
   const [inFlight, setInFlight] = useState(0);
   const running = useRef(0);
+  const started = useRef(0);
 
   const reload = useCallback(() => setNonce((n) => n + 1), []);
   const { lower } = useRefreshFlag(flag, reload);
@@ -82,6 +85,8 @@ export function useLoad<A extends unknown[], T, F extends { message?: string } =
   useEffect(() => {
     if (!ready) return;
     const { globalBusy, dismissKeyboard } = latest.current.options;
+    started.current += 1;
+    const number = started.current;
     running.current += 1;
     setInFlight(running.current);
     if (globalBusy) store.dispatch(updateLoading(true));
@@ -90,12 +95,13 @@ export function useLoad<A extends unknown[], T, F extends { message?: string } =
       running.current -= 1;
       setInFlight(running.current);
       if (globalBusy && running.current === 0) store.dispatch(updateLoading(false));
-      const { onSuccess, onFailure, lowersFlag = true } = latest.current.options;
+      const { onSuccess, onFailure, lowersFlag = true, latestOnly = false } = latest.current.options;
       if (!ok) {
         if (onFailure) onFailure(payload);
-        else showToast({ type: 'error', text1: payload.message });
+        else showFailure(payload);
         return;
       }
+      if (latestOnly && number !== started.current) return;
       setData(() => payload);
       onSuccess?.(payload);
       if (lowersFlag) lowerFlag.current();

@@ -25,7 +25,7 @@ export type SubmitOptions<
 };
 
 export type Submit<A extends unknown[]> = {
-  /** A send is on its way: the button shows its spinner. */
+  /** A send is on its way (with either kind of wait): the button shows its spinner. */
   busy: boolean;
   /** Sends once, with the service function's inputs: `submit({ email })`. */
   submit: (...args: A) => void;
@@ -49,7 +49,10 @@ export function useSubmit<A extends unknown[], T, F extends { message?: string }
 
   const submit = useCallback(
     (...args: A) => {
-      const setWait = (value: boolean) => (overlay ? setLoading(value) : setBusy(value));
+      const setWait = (value: boolean) => {
+        setBusy(value);
+        if (overlay) setLoading(value);
+      };
       if (latest.current.options.dismissKeyboard !== false) Keyboard.dismiss();
       setWait(true);
       const completion: Completion<T, F> = (ok, payload) => {

@@ -5,10 +5,7 @@ import { readServerInstant } from './serverDate';
 
 /** The ways screens write a date: Jalali year/month/day, with a 12-hour clock that has no day-half mark. */
 export type JalaliPattern =
-  | 'jYYYY/jMM/jDD'
-  | 'jYYYY/jMM/jDD, hh:mm'
-  | 'jYYYY/jMM/jDD | hh:mm'
-  | 'jYYYY/jMM/jDD | hh:mm:ss';
+  'jYYYY/jMM/jDD' | 'jYYYY/jMM/jDD, hh:mm' | 'jYYYY/jMM/jDD | hh:mm' | 'jYYYY/jMM/jDD | hh:mm:ss';
 
 const tokens: Record<JalaliPattern, string> = {
   'jYYYY/jMM/jDD': 'yyyy/MM/dd',

@@ -4,8 +4,8 @@ import { useStore } from 'react-redux';
 
 import type { Completion, FailureBody, ListAnswer } from '../api';
 import { updateLoading, type RootState } from '../state';
-import { showToast } from '../ui/toast';
 import type { RefreshFlagName } from '../data/refreshFlags';
+import { showFailure } from '../data/showFailure';
 import { useRefreshFlag } from '../data/useRefreshFlag';
 
 /** A list service function with its query text; wrap functions that take more arguments. */
@@ -119,7 +119,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (!ok) {
         // List, cursor and flags stay; a raised refresh flag keeps the pull indicator up.
         if (onFailure) onFailure(payload);
-        else showToast({ type: 'error', text1: payload.message });
+        else showFailure(payload);
         return;
       }
       const { data, next } = readAnswer<T>(payload);

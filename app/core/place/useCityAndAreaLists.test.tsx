@@ -1,7 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
 import { aCity, anArea } from '../../test/records';
 import { one, serveApi } from '../../test/router';
+import { makeStore } from '../state';
 import { useCityAndAreaLists } from './useCityAndAreaLists';
 
 const api = serveApi({
@@ -20,8 +23,11 @@ const urls = () => api.requests.map((r) => r.url);
 type Props = { cityId: string | null; active: boolean };
 
 function lists(initial: Props, onBusy?: (busy: boolean) => void) {
+  const store = makeStore();
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   return renderHook((props: Props) => useCityAndAreaLists(props.cityId, { active: props.active, onBusy }), {
     initialProps: initial,
+    wrapper,
   });
 }
 

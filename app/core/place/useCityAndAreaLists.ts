@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
-// Files, not the ui index: the header, which that index holds, opens the city dialog, which uses this hook.
-import { getArea, getCity, type FailureBody } from '../api';
+import { getArea, getCity, type Area, type City } from '../api';
+import { useLoad } from '../data/useLoad';
+// A file, not the ui index: the header, which that index holds, opens the city dialog, which uses this hook.
 import type { DropDownItem } from '../ui/CustomDropDown';
-import { showToast } from '../ui/toast';
-import type { Area, City } from '../api';
 
 /** Cities are only ever offered from this one country. */
 const IRAN = 1;
@@ -12,10 +11,6 @@ const IRAN = 1;
 function toItems(payload: unknown): DropDownItem[] {
   if (!Array.isArray(payload)) return [];
   return (payload as (City | Area)[]).map((place) => ({ name: place.name, value: String(place.id) }));
-}
-
-function failed(payload: FailureBody) {
-  showToast({ type: 'error', text1: payload.message });
 }
 
 export type CityAndAreaListsOptions = {
@@ -44,38 +39,19 @@ export function useCityAndAreaLists(
   cityId: string | null | undefined,
   { active = true, onBusy }: CityAndAreaListsOptions = {},
 ): CityAndAreaLists {
-  const [cities, setCities] = useState<DropDownItem[]>([]);
-  const [areas, setAreas] = useState<DropDownItem[]>([]);
-  // Counts, not flags: a second load of the same list may start before the first one answers.
-  const [cityLoads, setCityLoads] = useState(0);
-  const [areaLoads, setAreaLoads] = useState(0);
-
-  useEffect(() => {
-    if (!active) return;
-    setCityLoads((n) => n + 1);
-    getCity(IRAN, (ok, payload) => {
-      setCityLoads((n) => n - 1);
-      if (ok) setCities(toItems(payload));
-      else failed(payload);
-    });
-  }, [active]);
-
+  const cityLoad = useLoad(getCity, [IRAN], { ready: active, deps: [active] });
   // Only the answer for the city chosen now fills the list: a slower answer for the city chosen before
   // would otherwise offer that city's areas under the new one.
-  const latestCity = useRef(cityId);
-  useEffect(() => {
-    latestCity.current = cityId;
-    if (!active || !cityId) return;
-    setAreaLoads((n) => n + 1);
-    getArea(Number(cityId), (ok, payload) => {
-      setAreaLoads((n) => n - 1);
-      if (!ok) failed(payload);
-      else if (latestCity.current === cityId) setAreas(toItems(payload));
-    });
-  }, [active, cityId]);
+  const areaLoad = useLoad(getArea, [Number(cityId)], {
+    ready: active && !!cityId,
+    deps: [active, cityId],
+    latestOnly: true,
+  });
+  const cities = useMemo(() => toItems(cityLoad.data), [cityLoad.data]);
+  const areas = useMemo(() => toItems(areaLoad.data), [areaLoad.data]);
 
-  const citiesBusy = cityLoads > 0;
-  const areasBusy = areaLoads > 0;
+  const citiesBusy = cityLoad.busy;
+  const areasBusy = areaLoad.busy;
   const busy = citiesBusy || areasBusy;
 
   // Held in a ref so that an owner passing a new function each render does not toggle its flag each render.
