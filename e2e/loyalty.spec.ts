@@ -23,9 +23,10 @@ type Page1<T> = { data: T[]; meta: { next_cursor: string | null } };
 /** The seeded friend of the demo customer (server/db/seed), with a balance short for most cards. */
 const friend = { phone: '989351112233', password: process.env.DEMO_FRIEND_PASSWORD ?? 'Friend123' };
 
-const shots = '/work/notes/shots';
+/** With SCREENSHOTS_DIR set, the screens of this road are saved there to be looked at. */
 const shot = async (page: Page, name: string) => {
-  if (process.env.LOYALTY_SHOTS) await page.screenshot({ path: `${shots}/loyalty-${name}.png` });
+  const dir = process.env.SCREENSHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/loyalty-${name}.png` });
 };
 
 // The decoder the app's camera reader runs, fed the installed WebAssembly instead of fetching one.
