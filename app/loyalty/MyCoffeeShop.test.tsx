@@ -5,56 +5,40 @@ import type { DiscountCard } from '../core/api';
 import { updateRefresh, type Me } from '../core/state';
 import { answersLanded } from '../test/answers';
 import { customer } from '../test/fixtures';
-import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import type { Reply } from '../test/recordingServer';
+import { aCard, aRedeemInfo } from '../test/records';
+import { one, page, refuse, serveApi } from '../test/router';
 import { renderScreens } from '../test/render';
 import { MyCoffeeShop } from './MyCoffeeShop';
 
 const DAY = 86_400_000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
 
-function card(id: number, fields: Partial<DiscountCard> = {}): DiscountCard {
-  return {
+const card = (id: number, fields: Partial<DiscountCard> = {}): DiscountCard =>
+  aCard({
     id,
     business: { id: 1, name: `کافه ${id}` },
-    percent: 0.15,
-    menu_section_id: null,
-    menu_section: null,
-    product_id: null,
-    product: null,
-    used_at: null,
     available_at: '2026-12-20T06:30:00Z',
     expires_at: inDays(10),
     discount_card_design: null,
     ...fields,
-  };
-}
-const pageOf = (cards: DiscountCard[], next: string | null): Reply => ({
-  body: { data: cards, meta: { next_cursor: next } },
-});
-
-let server: RecordingServer;
-let cardPages: Record<string, Reply>;
-let redeemInfo: Reply;
-let transferReply: Reply;
-
-beforeAll(async () => {
-  server = await startRecordingServer((request) => {
-    if (request.url.startsWith('/notifications')) return { body: { data: { unread_count: 0 } } };
-    if (request.url.startsWith('/discount-card?')) {
-      const cursor = new URLSearchParams(request.url.split('?')[1]).get('cursor') ?? '';
-      return cardPages[cursor] ?? pageOf([], null);
-    }
-    if (/^\/discount-card\/\d+\/redeem-info$/.test(request.url)) return redeemInfo;
-    if (/^\/discount-card\/\d+\/transfer$/.test(request.url)) return transferReply;
-    return { status: 404, body: { message: 'not found' } };
   });
+const pageOf = (cards: DiscountCard[], next: string | null) => page(cards, next);
+
+/** The customer's cards by the cursor asked, as each test sets them. */
+let cardPages: Record<string, Reply>;
+const api = serveApi({
+  '/discount-card': (request) =>
+    cardPages[new URLSearchParams(request.url.split('?')[1]).get('cursor') ?? ''] ?? pageOf([], null),
+  '/discount-card/*': (request) =>
+    request.url.endsWith('/redeem-info')
+      ? one(aRedeemInfo({ discount_card_uuid: 'card-code', customer_uuid: 'holder-code' }))
+      : request.url.endsWith('/transfer')
+        ? one({}, 'ok')
+        : undefined,
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   cardPages = {};
-  redeemInfo = { body: { data: { discount_card_uuid: 'card-code', customer_uuid: 'holder-code' } } };
-  transferReply = { body: { data: {}, message: 'ok' } };
 });
 
 const withPoints: Me = { ...customer, customer: { ...customer.customer!, points: 120 } };
@@ -67,7 +51,7 @@ function openHub(me: Me = withPoints) {
 }
 
 const cardQueries = () =>
-  server.requests.filter((r) => r.url.startsWith('/discount-card?')).map((r) => r.url.split('?')[1]);
+  api.requests.filter((r) => r.url.startsWith('/discount-card?')).map((r) => r.url.split('?')[1]);
 const list = () => screen.getByTestId('gift-card-list');
 const shownIds = () => (list().props.data as DiscountCard[]).map((c) => c.id);
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
@@ -162,7 +146,7 @@ test('tiles: the discount, what it is bound to, the dates; a used card is dimmed
   expect(StyleSheet.flatten(used.props.style).opacity).toBe(0.5);
   fireEvent.press(used);
   await answersLanded();
-  expect(server.requests.some((r) => r.url.includes('redeem-info'))).toBe(false);
+  expect(api.requests.some((r) => r.url.includes('redeem-info'))).toBe(false);
 
   // Its swipe action still passes it on.
   const transferButtons = screen.getAllByRole('button', { name: 'انتقال کارت' });
@@ -200,7 +184,7 @@ describe('transfer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'انتقال کارت' }));
     await screen.findByText('انتقال کارت هدیه');
   }
-  const transfers = () => server.requests.filter((r) => r.url.endsWith('/transfer'));
+  const transfers = () => api.requests.filter((r) => r.url.endsWith('/transfer'));
 
   test.each([
     ['nine digits', '912345678'],
@@ -238,7 +222,7 @@ describe('transfer', () => {
   });
 
   test('a refused transfer keeps the dialog open with the number', async () => {
-    transferReply = { status: 422, body: { message: 'کاربری با این شماره موبایل یافت نشد' } };
+    api.answer({ 'POST /discount-card/*': refuse('کاربری با این شماره موبایل یافت نشد') });
     await openTransfer();
     fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '9350000000');
     fireEvent.press(screen.getByRole('button', { name: 'انتقال' }));
@@ -258,12 +242,12 @@ describe('QR code', () => {
     await waitFor(() => expect(shownIds()).toEqual([6]));
     fireEvent.press(tile('کافه 6'));
     await screen.findByTestId('card-qr');
-    expect(server.requests.some((r) => r.url === '/discount-card/6/redeem-info')).toBe(true);
+    expect(api.requests.some((r) => r.url === '/discount-card/6/redeem-info')).toBe(true);
     expect(screen.UNSAFE_getByProps({ value: 'card-code;holder-code' })).toBeTruthy();
   });
 
   test('a failed read closes the dialog with its message', async () => {
-    redeemInfo = { status: 422, body: { message: 'این کارت قبلا استفاده شده است' } };
+    api.answer({ '/discount-card/*': refuse('این کارت قبلا استفاده شده است') });
     openHub();
     await waitFor(() => expect(shownIds()).toEqual([6]));
     fireEvent.press(tile('کافه 6'));
