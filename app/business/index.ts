@@ -1,1 +1,3 @@
 export { CoffeeShopManagement } from './CoffeeShopManagement';
+export { CoffeeShopMenu } from './CoffeeShopMenu';
+export { NewMenu } from './NewMenu';

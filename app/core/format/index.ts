@@ -1,3 +1,4 @@
+export { isHidden } from './activeState';
 export { businessStatus } from './businessStatus';
 export { daysUntilExpiration } from './daysUntilExpiration';
 export { ellipsis } from './ellipsis';

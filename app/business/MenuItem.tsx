@@ -1,0 +1,153 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, IconButton } from 'react-native-paper';
+
+import type { MenuSection, Product } from '../core/api';
+import { fullPrice, isHidden, money } from '../core/format';
+import { CText, colors, DiscountBadge, Picture, sizes, spacing } from '../core/ui';
+import { firstImage } from '../discovery';
+
+const texts = {
+  edit: 'ویرایش',
+  deleteSection: 'حذف منو',
+  deleteProduct: 'حذف محصول',
+  newProduct: 'محصول جدید',
+};
+
+export type MenuItemActions = {
+  onEditSection: (section: MenuSection) => void;
+  onDeleteSection: (section: MenuSection) => void;
+  onNewProduct: (section: MenuSection) => void;
+  onEditProduct: (product: Product) => void;
+  onDeleteProduct: (product: Product) => void;
+};
+
+/** One product of the owner's menu, dimmed while hidden from customers. */
+function ProductCard({ product, actions }: { product: Product; actions: MenuItemActions }) {
+  return (
+    <View
+      style={[styles.card, isHidden(product.is_active) && styles.hidden]}
+      testID={`product-${product.id}`}
+      accessibilityLabel={product.name}
+    >
+      <View>
+        <Picture uri={firstImage(product)} style={styles.picture} />
+        <DiscountBadge product={product} />
+      </View>
+      <CText variant="medium" numberOfLines={1} style={styles.name}>
+        {product.name}
+      </CText>
+      <CText style={styles.price}>{money(fullPrice(product))}</CText>
+      <View style={styles.cardActions}>
+        <Button
+          mode="outlined"
+          compact
+          icon="pencil-outline"
+          onPress={() => actions.onEditProduct(product)}
+          accessibilityLabel={`${texts.edit} ${product.name}`}
+          contentStyle={styles.touch}
+          labelStyle={styles.buttonLabel}
+        >
+          {texts.edit}
+        </Button>
+        <IconButton
+          icon="trash-can-outline"
+          iconColor={colors.discount}
+          onPress={() => actions.onDeleteProduct(product)}
+          accessibilityLabel={`${texts.deleteProduct} ${product.name}`}
+          style={styles.iconButton}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** One section of the owner's menu: its title with edit and delete, its products and a tile for a new one. */
+export function MenuItem({ section, actions }: { section: MenuSection; actions: MenuItemActions }) {
+  return (
+    <View
+      style={[styles.section, isHidden(section.is_active) && styles.hidden]}
+      testID={`section-${section.id}`}
+    >
+      <View style={styles.titleRow}>
+        <CText variant="bold" style={styles.title} numberOfLines={1}>
+          {section.name}
+        </CText>
+        <Button
+          mode="contained"
+          compact
+          icon="pencil-outline"
+          onPress={() => actions.onEditSection(section)}
+          accessibilityLabel={`${texts.edit} ${section.name}`}
+          contentStyle={styles.touch}
+          labelStyle={styles.buttonLabel}
+        >
+          {texts.edit}
+        </Button>
+        <IconButton
+          icon="trash-can-outline"
+          iconColor={colors.discount}
+          onPress={() => actions.onDeleteSection(section)}
+          accessibilityLabel={`${texts.deleteSection} ${section.name}`}
+          style={styles.iconButton}
+        />
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        role="group"
+        accessibilityLabel={section.name}
+      >
+        {(section.products ?? []).map((product, index) => (
+          <ProductCard key={`${product.id}@${index}`} product={product} actions={actions} />
+        ))}
+        <Pressable
+          style={[styles.card, styles.newTile]}
+          onPress={() => actions.onNewProduct(section)}
+          accessibilityRole="button"
+          accessibilityLabel={`${texts.newProduct} ${section.name}`}
+        >
+          <Icon source="plus" size={36} color={colors.primary} />
+          <CText variant="medium">{texts.newProduct}</CText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    padding: spacing.md,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    backgroundColor: colors.surface,
+    gap: spacing.sm,
+  },
+  hidden: { opacity: 0.6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  title: { flex: 1, fontSize: 16 },
+  touch: { minHeight: sizes.touch },
+  buttonLabel: { fontSize: 12, marginVertical: 0 },
+  iconButton: { width: sizes.touch, height: sizes.touch, margin: 0 },
+  row: { gap: spacing.sm },
+  card: {
+    width: 150,
+    padding: spacing.sm,
+    borderRadius: 10,
+    backgroundColor: colors.bg,
+    gap: spacing.xs,
+  },
+  picture: { width: '100%', height: 90, borderRadius: 8 },
+  name: { fontSize: 13 },
+  price: { fontSize: 12, color: colors.lightGrey },
+  cardActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  newTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    minHeight: 180,
+  },
+});
