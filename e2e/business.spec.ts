@@ -45,7 +45,7 @@ test('the owner’s dashboard shows the balance and the counters, and its tiles 
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'منو کافی شاپ' }).click();
-  await expect(page.getByText('CoffeeShopMenu')).toBeVisible();
+  await expect(page.getByTestId('business-menu')).toBeVisible();
 });
 
 test('a shop under review shows its state on the profile and no way to the dashboard', async ({ browser }) => {
