@@ -5,6 +5,8 @@ import { trackAnswers } from './app/test/answers';
 // Screens wait for real HTTP answers from a local server; on a loaded machine one second is too short a wait
 // for the screen that follows them, and a longer one costs nothing when the screen is there sooner.
 configure({ asyncUtilTimeout: 5000 });
+// A screen test walks several such answers in a row; its own limit leaves room for them on a busy machine.
+jest.setTimeout(20000);
 
 // Node's own HTTP globals (see jest.env.js), so that transport and screen tests reach real servers.
 const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
