@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiGet, expect, loginToken, serverUrl, signedInContext, test } from './support';
+import { apiGet, expect, expectAccessible, loginToken, serverUrl, signedInContext, test } from './support';
 
 type Place = { id: number; name: string };
 type Me = { first_name: string; customer: { city_id: number; area_id: number; city: Place; area: Place } };
@@ -180,4 +180,23 @@ test('with a position granted to the browser the locate chip shows distances in 
     .textContent();
   // The seeded shops lie within a few kilometres of that point.
   expect(Number(distance!.split(' ')[0])).toBeLessThan(5000);
+});
+
+test('the bell opens the notices, NEW! marks the unread ones and "خواندن همه" reads them all', async ({
+  browser,
+}) => {
+  const { page } = await signedIn(browser);
+  await page.getByRole('button', { name: 'اعلان‌ها' }).click();
+  await expect(page.getByRole('heading', { name: 'اعلان ها' })).toBeVisible();
+  // The demo customer's notices: two of four unread, one carrying both penalties.
+  await expect(page.getByText('NEW!')).toHaveCount(2);
+  await expect(page.getByText(/امتیاز جریمه می شوید\.$/)).toHaveCount(2);
+  await expect(page.getByText(/تومان جریمه می شوید\.$/)).toHaveCount(2);
+  await expect(page.getByText(/^اعمال جریمه در \d{4}\/\d\d\/\d\d \| \d\d:\d\d$/)).toHaveCount(4);
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'خواندن همه' }).click();
+  await expect(page.getByRole('button', { name: 'خواندن همه' })).toHaveCount(0);
+  await expect(page.getByText('NEW!')).toHaveCount(0);
+  await expect(page.getByText(/^اعمال جریمه در /)).toHaveCount(4);
 });

@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Home } from '../discovery';
+import { Home, Notification } from '../discovery';
 import { ScanQR } from '../loyalty';
-import { PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { HomeStackParamList } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
 
@@ -12,7 +11,7 @@ export function HomeNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" {...stackProps}>
       <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="Notification" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="Notification" component={Notification} />
       <Stack.Screen name="ScanQR" component={ScanQR} />
     </Stack.Navigator>
   );

@@ -157,21 +157,28 @@ describe('coffee shops and menus', () => {
   });
 
   it('counts unread notifications and marks them all read, answering the changed ones', async () => {
+    type Notice = { id: number; created_at: string; read_at: string | null; data: Record<string, unknown> };
     expect((await get('/api/notifications?count_unread=1', true)).json().data).toEqual({ unread_count: 2 });
-    const list = (await get('/api/notifications?', true)).json().data;
-    expect(list).toHaveLength(3);
-    expect(list[0]).toEqual(
-      expect.objectContaining({
-        id: expect.any(Number),
-        created_at: expect.any(String),
-        read_at: null,
-        data: expect.objectContaining({ points_amount: expect.any(Number), due_at: expect.any(String) }),
-      }),
+    const list = (await get('/api/notifications?', true)).json().data as Notice[];
+    // Newest first: penalties of nothing (read), wallet only in decimal texts, both kinds, points only (read).
+    expect(
+      list.map((n) => [n.read_at === null, 'points_penalty' in n.data, 'wallet_penalty' in n.data]),
+    ).toEqual([
+      [false, true, false],
+      [true, false, true],
+      [true, true, true],
+      [false, true, false],
+    ]);
+    expect(list[0]!.data).toEqual(expect.objectContaining({ points_penalty: 0, due_at: expect.any(String) }));
+    expect(list[1]!.data).toEqual(
+      expect.objectContaining({ wallet_amount: '30000.00', wallet_penalty: '3000.00' }),
     );
-    const read = (await get('/api/notifications?unread=1', true)).json().data;
-    expect(read).toHaveLength(2);
-    expect(read.every((n: { read_at: string | null }) => n.read_at !== null)).toBe(true);
+    const read = (await get('/api/notifications?unread=1', true)).json().data as Notice[];
+    expect(read.map((n) => n.id)).toEqual([list[1]!.id, list[2]!.id]);
+    expect(read.every((n) => n.read_at !== null)).toBe(true);
     expect((await get('/api/notifications?count_unread=1', true)).json().data).toEqual({ unread_count: 0 });
+    // Asked again with nothing unread, it answers an empty list.
+    expect((await get('/api/notifications?unread=1', true)).json().data).toEqual([]);
   });
 });
 

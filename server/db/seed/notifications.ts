@@ -12,26 +12,37 @@ export function seedPenalty(s: SeedRun, ledger: PointsLedger): void {
   ledger.add(-10, at(-2), { penalty });
 }
 
-/** Notices of penalties to come, two of them unread. */
+/**
+ * Notices of penalties, oldest first: points only (read), both kinds (unread), wallet only with its amounts as
+ * decimal texts (unread), and one whose penalties are nothing (read), which shows only its dates.
+ */
 export function seedNotifications(s: SeedRun, userId: number): void {
   const { run, at } = s;
-  const notices: [number, number | null, number, number | null, number, number | null][] = [
-    [100, 10, 0, null, -2, -30],
-    [150, 15, 50000, 5000, 7, null],
-    [80, null, 30000, 3000, 14, null],
+  type Notice = {
+    data: Record<string, number | string>;
+    due: number;
+    /** Days from now it was read, or null while unread. */
+    read: number | null;
+  };
+  const notices: Notice[] = [
+    { data: { points_amount: 100, points_penalty: 10, wallet_amount: 0 }, due: -2, read: -30 },
+    {
+      data: { points_amount: 150, points_penalty: 15, wallet_amount: 50000, wallet_penalty: 5000 },
+      due: 7,
+      read: null,
+    },
+    {
+      data: { points_amount: 80, wallet_amount: '30000.00', wallet_penalty: '3000.00' },
+      due: 14,
+      read: null,
+    },
+    { data: { points_amount: 0, points_penalty: 0, wallet_amount: 0 }, due: 3, read: -2 },
   ];
-  for (const [pointsAmount, pointsPenalty, walletAmount, walletPenalty, due, read] of notices) {
-    const data: Record<string, unknown> = {
-      points_amount: pointsAmount,
-      wallet_amount: walletAmount,
-      due_at: at(due),
-    };
-    if (pointsPenalty !== null) data.points_penalty = pointsPenalty;
-    if (walletPenalty !== null) data.wallet_penalty = walletPenalty;
+  for (const { data, due, read } of notices) {
     run(
       'INSERT INTO notifications (user_id, data, read_at, created_at) VALUES (?, ?, ?, ?)',
       userId,
-      JSON.stringify(data),
+      JSON.stringify({ ...data, due_at: at(due) }),
       read === null ? null : at(read + 1),
       at(due - 20),
     );
