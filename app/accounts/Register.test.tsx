@@ -1,24 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answersLanded } from '../test/answers';
-import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../test/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
+import { answerPlaces } from '../test/router';
 import { renderScreens } from '../test/render';
 import { Register } from './Register';
 import { RegisterOtp } from './RegisterOtp';
 
-const places: Record<string, { id: number; name: string }[]> = {
-  '/city?country_id=1': [
-    { id: 1, name: 'تهران' },
-    { id: 2, name: 'اصفهان' },
-  ],
-  '/area?city_id=1': [{ id: 11, name: 'ونک' }],
-  '/area?city_id=2': [{ id: 21, name: 'جلفا' }],
-};
-
-function answer(request: RecordedRequest) {
-  const list = places[request.url];
-  return list ? { body: { data: list } } : undefined;
-}
+// The place lists answer from the defaults (Tehran: Vanak 5; Isfahan: Jolfa 9); everything else gets the
+// recording server's own answer.
 
 let server: RecordingServer;
 afterEach(async () => {
@@ -45,7 +35,7 @@ async function openRegister() {
 }
 
 test('a valid form is sent as parts in their order, then the code screen opens for the number', async () => {
-  server = await startRecordingServer(answer);
+  server = await startRecordingServer(answerPlaces);
   await openRegister();
   type('نام', 'سارا');
   type('نام خانوادگی', 'کاظمی');
@@ -70,7 +60,7 @@ test('a valid form is sent as parts in their order, then the code screen opens f
     ['user_username', 'sara_k1'],
     ['user_last_name', 'کاظمی'],
     ['user_email', 'sara@example.com'],
-    ['area_id', '11'],
+    ['area_id', '5'],
     ['user_phone_number', '989121234567'],
   ]);
   // The user-name check still runs a second after the name was typed, under the code screen.
@@ -79,7 +69,7 @@ test('a valid form is sent as parts in their order, then the code screen opens f
 });
 
 test('an empty form shows every field’s first rule, the lists’ too, and sends nothing', async () => {
-  server = await startRecordingServer(answer);
+  server = await startRecordingServer(answerPlaces);
   await openRegister();
   fireEvent.press(screen.getByRole('button', { name: 'ثبت نام' }));
 
@@ -100,7 +90,7 @@ test('an empty form shows every field’s first rule, the lists’ too, and send
 });
 
 test('choosing another city loads its areas and empties the area chosen before', async () => {
-  server = await startRecordingServer(answer);
+  server = await startRecordingServer(answerPlaces);
   await openRegister();
   await choose('شهر', 'تهران');
   await waitFor(() => expect(sent('/area')).toHaveLength(1));
@@ -121,7 +111,7 @@ test('a refused registration shows the message and keeps what was typed', async 
   server = await startRecordingServer((request) =>
     request.url === '/customer'
       ? { status: 422, body: { message: 'این ایمیل قبلا ثبت شده است' } }
-      : answer(request),
+      : answerPlaces(request),
   );
   await openRegister();
   type('نام', 'سارا');
@@ -156,7 +146,7 @@ describe('the user-name check', () => {
   }
 
   test('runs once, a second after the last keystroke, and marks a free name', async () => {
-    server = await startRecordingServer(answer);
+    server = await startRecordingServer(answerPlaces);
     await openRegister();
     fireEvent.changeText(screen.getByLabelText('نام کاربری'), 'sar');
     await wait(600);
@@ -176,7 +166,7 @@ describe('the user-name check', () => {
     server = await startRecordingServer((request) =>
       request.url.startsWith('/user/validate') && taken
         ? { status: 422, body: { message: 'این نام کاربری قبلا انتخاب شده است' } }
-        : answer(request),
+        : answerPlaces(request),
     );
     await openRegister();
     fireEvent.changeText(screen.getByLabelText('نام کاربری'), 'sara_k');

@@ -1,18 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Me } from '../core/state';
-import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../test/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
+import { answerPlaces } from '../test/router';
 import { renderScreens } from '../test/render';
 import { UpdateProfile } from './UpdateProfile';
-
-const places: Record<string, { id: number; name: string }[]> = {
-  '/city?country_id=1': [
-    { id: 1, name: 'تهران' },
-    { id: 2, name: 'اصفهان' },
-  ],
-  '/area?city_id=1': [{ id: 11, name: 'ونک' }],
-  '/area?city_id=2': [{ id: 21, name: 'جلفا' }],
-};
 
 const customer: Me = {
   username: 'sara_k1',
@@ -22,15 +14,13 @@ const customer: Me = {
   phone_number: '989121234567',
   balance: 0,
   roles: ['customer'],
-  customer: { id: 7, city_id: 1, area_id: 11, address: 'خیابان ولیعصر' },
+  customer: { id: 7, city_id: 1, area_id: 5, address: 'خیابان ولیعصر' },
 };
 
 let server: RecordingServer;
 beforeEach(async () => {
-  server = await startRecordingServer((request: RecordedRequest) => {
-    const list = places[request.url];
-    return list ? { body: { data: list } } : undefined;
-  });
+  // The place lists answer from the defaults (Tehran: Vanak 5; Isfahan: Jolfa 9).
+  server = await startRecordingServer(answerPlaces);
 });
 afterEach(() => server.close());
 
@@ -63,7 +53,7 @@ test('opens filled from the user record and saves the fields in their order', as
   expect(await screen.findByText('route:Profile')).toBeTruthy();
   expect(screen.getByText('اطلاعات شما با موفقیت بروزرسانی شد')).toBeTruthy();
   expect(patches().map((request) => request.url)).toEqual([
-    '/customer/7?city_id=1&area_id=11&address=%D8%AE%DB%8C%D8%A7%D8%A8%D8%A7%D9%86%20%D9%88%D9%84%DB%8C%D8%B9%D8%B5%D8%B1' +
+    '/customer/7?city_id=1&area_id=5&address=%D8%AE%DB%8C%D8%A7%D8%A8%D8%A7%D9%86%20%D9%88%D9%84%DB%8C%D8%B9%D8%B5%D8%B1' +
       '&user_first_name=%D8%B3%D8%A7%D8%B1%D8%A7' +
       '&user_last_name=%DA%A9%D8%A7%D8%B8%D9%85%DB%8C%20%D9%86%DA%98%D8%A7%D8%AF&user_username=sara_k1',
   ]);
@@ -89,7 +79,7 @@ test('a shop owner without a customer record sees the shop’s place but cannot 
     ...customer,
     roles: ['business'],
     customer: null,
-    business: { id: 3, status: 3, city_id: 1, area_id: 11 },
+    business: { id: 3, status: 3, city_id: 1, area_id: 5 },
   });
   expect(screen.getByText('تهران')).toBeTruthy();
   fireEvent.press(screen.getByText('ویرایش'));
@@ -120,12 +110,11 @@ test('picking another city empties the area, and the form does not save without 
 
 test('a refused save shows the server’s message and stays on the form', async () => {
   await server.close();
-  server = await startRecordingServer((request) => {
-    if (request.method === 'PATCH')
-      return { status: 422, body: { message: 'این نام کاربری قبلا انتخاب شده است' } };
-    const list = places[request.url];
-    return list ? { body: { data: list } } : undefined;
-  });
+  server = await startRecordingServer((request) =>
+    request.method === 'PATCH'
+      ? { status: 422, body: { message: 'این نام کاربری قبلا انتخاب شده است' } }
+      : answerPlaces(request),
+  );
   await openForm(customer);
   fireEvent.press(screen.getByText('ویرایش'));
   expect(await screen.findByText('این نام کاربری قبلا انتخاب شده است')).toBeTruthy();

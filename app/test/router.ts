@@ -17,10 +17,11 @@ export const page = (data: unknown[], next: string | null = null): Reply => ({
 });
 export const refuse = (message: string, status = 422): Reply => ({ status, body: { message } });
 
-export const cities = [aCity(), aCity({ id: 2, name: 'کرج' })];
+/** The cities of country 1 and the areas of each, as every place list gets them unless a file says otherwise. */
+export const cities = [aCity(), aCity({ id: 2, name: 'اصفهان' })];
 export const areasOf: Record<string, ReturnType<typeof anArea>[]> = {
   '1': [anArea(), anArea({ id: 6, name: 'تجریش' })],
-  '2': [anArea({ id: 9, name: 'عظیمیه' })],
+  '2': [anArea({ id: 9, name: 'جلفا' })],
 };
 
 /** What every screen may ask besides its own calls: the header's counter, places, settings, the user. */
@@ -35,6 +36,16 @@ export const defaultRoutes: Routes = {
   '/app-update': one({ version: '1.0.0', required: false }),
   '/auth/me': one(aCustomer()),
 };
+
+/**
+ * Answers the place lists from the defaults and nothing else, for a plain recording server whose other
+ * requests get its own default answer: `startRecordingServer(answerPlaces)`.
+ */
+export async function answerPlaces(request: RecordedRequest): Promise<Reply | undefined> {
+  const places = { '/city': defaultRoutes['/city']!, '/area': defaultRoutes['/area']! };
+  const known = Object.keys(places).some((key) => matches(key, request));
+  return known ? route(request, places) : undefined;
+}
 
 function matches(key: string, request: RecordedRequest): boolean {
   const space = key.indexOf(' ');

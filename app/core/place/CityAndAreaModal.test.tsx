@@ -1,22 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { customer } from '../../test/fixtures';
-import { aCity, anArea } from '../../test/records';
-import { one, refuse, serveApi } from '../../test/router';
+import { refuse, serveApi } from '../../test/router';
 import { renderScreens } from '../../test/render';
 import { makeStore, updateCityAndAreaSegment, type CityAndAreaChoice } from '../state';
 import { ScreenWithHeader } from '../ui';
 
-const api = serveApi({
-  '/city': one([aCity(), aCity({ id: 2, name: 'اصفهان' })]),
-  '/area': (request) =>
-    one(
-      {
-        '1': [anArea(), anArea({ id: 6, name: 'تجریش' })],
-        '2': [anArea({ id: 9, name: 'جلفا' })],
-      }[new URLSearchParams(request.url.split('?')[1]).get('city_id') ?? ''] ?? [],
-    ),
-});
+// The default place lists: Tehran (Vanak, Tajrish) and Isfahan (Jolfa).
+const api = serveApi();
 const hold = (url: string) => api.hold(url);
 
 function Home() {
