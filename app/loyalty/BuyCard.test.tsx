@@ -160,6 +160,8 @@ test('buying for oneself sends no number, even one typed for someone else; succe
   expect(purchases().map((r) => r.url)).toEqual(['/discount-card/discount-card-issue/12/purchase']);
   expect(store.getState().refresh.value.giftCard).toBe(true);
   expect(await screen.findByText('خرید انجام شد')).toBeTruthy();
+  // The dialog has closed behind the hub.
+  await waitFor(() => expect(screen.queryByText('خودم')).toBeNull());
 });
 
 test('buying for another number sends it after "98"; a refusal other than 402 is an error toast', async () => {
@@ -193,7 +195,8 @@ test('a 402 turns the dialog into a top-up of the shortfall that opens the payme
   expect(server.requests.find((r) => r.url === '/deposit')!.json).toEqual({ amount: 50000, redirect: 1 });
   // The purchase is not repeated; the next opening starts at the purchase again, the amount kept.
   expect(purchases()).toHaveLength(1);
-  expect(screen.queryByText('25,000 تومان موجودی کم داری!')).toBeNull();
+  await waitFor(() => expect(screen.queryByLabelText('مبلغ شارژ')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('خودم')).toBeNull());
   fireEvent.press(screen.getByRole('button', { name: 'کافه 11 20%' }));
   expect(await screen.findByRole('button', { name: 'خرید' })).toBeTruthy();
 });
