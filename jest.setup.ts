@@ -41,6 +41,9 @@ afterEach(() => require('./app/test/nfcDouble').nfc.reset());
 // The photo library: tests queue what a pick gives with `photoPicker.willPick` (app/test/photoPickerDouble.ts).
 jest.mock('./app/core/platform/photoPicker', () => require('./app/test/photoPickerDouble'));
 afterEach(() => require('./app/test/photoPickerDouble').photoPicker.reset());
+// A picked picture goes into a form as the browser build puts it (read from its uri as a file): Node's FormData,
+// which the tests send with, cannot read a device's file reference.
+jest.mock('./app/core/platform/formFile', () => jest.requireActual('./app/core/platform/formFile.web'));
 
 // expo-linking builds the app's own link prefix ("talvani://") from the app config, which Jest's Expo
 // doubles leave empty.

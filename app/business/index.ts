@@ -1,3 +1,4 @@
 export { CoffeeShopManagement } from './CoffeeShopManagement';
 export { CoffeeShopMenu } from './CoffeeShopMenu';
 export { NewMenu } from './NewMenu';
+export { NewProduct } from './NewProduct';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { Profile, UpdateProfile } from '../accounts';
-import { CoffeeShopManagement, CoffeeShopMenu, NewMenu } from '../business';
+import { CoffeeShopManagement, CoffeeShopMenu, NewMenu, NewProduct } from '../business';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { ProfileStackParamList, RootStackScreenProps } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
@@ -39,7 +39,7 @@ export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNa
       <Stack.Screen name="CoffeeShopManagement" component={CoffeeShopManagement} />
       <Stack.Screen name="CoffeeShopInfo" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="CoffeeShopMenu" component={CoffeeShopMenu} />
-      <Stack.Screen name="NewProduct" component={PlaceholderScreen} />
+      <Stack.Screen name="NewProduct" component={NewProduct} />
       <Stack.Screen name="NewMenu" component={NewMenu} />
       <Stack.Screen name="CoffeeShopProducts" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="CoffeeShopGiftCards" component={PlaceholderScreenWithHeader} />

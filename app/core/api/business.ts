@@ -139,9 +139,10 @@ export function getProduct(query: string, completion: Completion<ListAnswer<Prod
   request({ client: getApiClient(), method: 'GET', path: `/product?${query}`, take: 'page' }, completion);
 }
 
+/** With the token: the product form reads its owner's hidden products too, which nobody else is given. */
 export function getSingleProduct(productId: Id, completion: Completion<Product>) {
   request(
-    { client: getApiClientNoAuth(), method: 'GET', path: `/product/${segment(productId)}`, take: 'record' },
+    { client: getApiClient(), method: 'GET', path: `/product/${segment(productId)}`, take: 'record' },
     completion,
   );
 }

@@ -172,7 +172,7 @@ const catalogue: [string, Take, Kind, string, string, (done: never) => void][] =
     '/product?cursor=&business_id=4',
     (d) => api.getProduct('cursor=&business_id=4', d),
   ],
-  ['getSingleProduct', 'record', 'json', 'GET', '/product/9', (d) => api.getSingleProduct(9, d)],
+  ['getSingleProduct', 'record', 'jsonToken', 'GET', '/product/9', (d) => api.getSingleProduct(9, d)],
   ['newProduct', 'data', 'multipartToken', 'POST', '/product', (d) => api.newProduct(form, d)],
   [
     'updateProduct (?_method=PATCH)',
