@@ -5,78 +5,43 @@ import type { DiscountCardIssue } from '../core/api';
 import { openUrl } from '../core/platform/openUrl';
 import { answersLanded } from '../test/answers';
 import { customer } from '../test/fixtures';
-import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import { aBusiness, anIssue } from '../test/records';
 import { renderScreens } from '../test/render';
+import { held, one, page, refuse, serveApi } from '../test/router';
 import { BuyCard } from './BuyCard';
 
 jest.mock('../core/platform/openUrl', () => ({ openUrl: jest.fn(), canOpenUrl: jest.fn() }));
 
-function batch(id: number, fields: Partial<DiscountCardIssue> = {}): DiscountCardIssue {
-  return {
+/** A batch of shop "کافه <id>" at 35,000 for 20 %, on the default colour, from 1405/09/29 10:00 for five days. */
+const batch = (id: number, fields: Partial<DiscountCardIssue> = {}): DiscountCardIssue =>
+  anIssue({
     id,
-    business: { id: 1, name: `کافه ${id}` },
-    type: 2,
+    business: aBusiness({ id: 1, name: `کافه ${id}` }),
     card_price: 35000,
     percent: 0.2,
-    menu_section_id: null,
-    menu_section: null,
-    product_id: null,
-    product: null,
     available_at: '2026-12-20T06:30:00Z',
     expires_at: new Date(Date.now() + 5 * 86_400_000).toISOString(),
     discount_card_design: null,
-    count: 10,
-    remaining: 5,
-    is_ready: true,
-    is_active: '1',
     ...fields,
-  };
-}
-
-let server: RecordingServer;
-let purchaseReply: Reply;
-let depositReply: Reply;
-let shopsReply: Reply;
-/** Holds the shop matches back until the test lets them go, so the placeholders can be seen. */
-let shopsHeld: Promise<void> = Promise.resolve();
-
-beforeAll(async () => {
-  server = await startRecordingServer((request) => {
-    const path = request.url.split('?')[0];
-    if (path === '/notifications') return { body: { data: { unread_count: 0 } } };
-    if (request.url === '/city?country_id=1') return { body: { data: [{ id: 3, name: 'شیراز' }] } };
-    if (request.url === '/area?city_id=3') return { body: { data: [{ id: 7, name: 'ارم' }] } };
-    if (path === '/discount-card/purchase')
-      return { body: { data: [batch(11), batch(12)], meta: { next_cursor: null } } };
-    if (path === '/business') return shopsHeld.then(() => shopsReply);
-    if (path?.endsWith('/purchase')) return purchaseReply;
-    if (path === '/deposit') return depositReply;
-    return { status: 404, body: { message: 'not found' } };
   });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  purchaseReply = { status: 201, body: { data: {}, message: 'خرید انجام شد' } };
-  depositReply = { status: 201, body: { data: { action: 'http://pay.local/pay/abc' } } };
-  shopsReply = {
-    body: {
-      data: [
-        { id: 1, name: 'کافه نارنج' },
-        { id: 2, name: 'کافه نارون' },
-      ],
-      meta: { next_cursor: 'more' },
-    },
-  };
-  jest.mocked(openUrl).mockReset().mockResolvedValue();
-  shopsHeld = Promise.resolve();
+
+const shops = [aBusiness({ id: 1, name: 'کافه نارنج' }), aBusiness({ id: 2, name: 'کافه نارون' })];
+
+const api = serveApi({
+  '/city': one([{ id: 3, name: 'شیراز' }]),
+  '/area': one([{ id: 7, name: 'ارم' }]),
+  '/discount-card/purchase': page([batch(11), batch(12)]),
+  '/business': page(shops, 'more'),
+  'POST /discount-card/discount-card-issue/*': { status: 201, body: { data: {}, message: 'خرید انجام شد' } },
+  'POST /deposit': { status: 201, body: { data: { action: 'http://pay.local/pay/abc' } } },
 });
 
-const cardQueries = () =>
-  server.requests
-    .filter((r) => r.url.startsWith('/discount-card/purchase?'))
-    .map((r) => r.url.replace('/discount-card/purchase?', ''));
-const purchases = () => server.requests.filter((r) => /issue\/\d+\/purchase/.test(r.url));
+beforeEach(() => {
+  jest.mocked(openUrl).mockReset().mockResolvedValue();
+});
+
+const cardQueries = () => api.sent('/discount-card/purchase?').map((url) => url.split('?')[1]);
+const purchases = () => api.requests.filter((r) => /issue\/\d+\/purchase/.test(r.url));
 
 async function openShop() {
   const view = renderScreens({ BuyCard }, { me: customer, token: 'token-1', others: ['MyCoffeeShop'] });
@@ -99,7 +64,7 @@ test('the first load carries only the cursor; the sheet narrows to a city and ar
   fireEvent.press(screen.getByRole('button', { name: 'فیلتر شهر و منطقه' }));
   fireEvent.press(await screen.findByRole('button', { name: 'شهر' }));
   fireEvent.press(await screen.findByText('شیراز'));
-  await waitFor(() => expect(server.requests.some((r) => r.url === '/area?city_id=3')).toBe(true));
+  await waitFor(() => expect(api.sent('/area?')).toEqual(['/area?city_id=3']));
   fireEvent.press(screen.getByRole('button', { name: 'منطقه' }));
   fireEvent.press(await screen.findByText('ارم'));
   await answersLanded();
@@ -115,17 +80,15 @@ test('the first load carries only the cursor; the sheet narrows to a city and ar
 });
 
 test('a typed name finds shops after a second; a shop pressed narrows the cards, pressed again widens them', async () => {
-  let letGo = () => {};
-  shopsHeld = new Promise((resolve) => (letGo = resolve));
+  const [heldShops, letGo] = held(page(shops, 'more'));
+  api.answer({ '/business': heldShops });
   await openShop();
   fireEvent.changeText(screen.getByLabelText('جستجو کافی شاپ'), 'نار');
   expect(await screen.findAllByTestId('card-skeleton-box', {}, { timeout: 2000 })).toHaveLength(3);
   letGo();
   const segment = await screen.findByRole('button', { name: 'کافه نارون' });
   expect(screen.getByRole('button', { name: 'کافه نارنج' })).toBeTruthy();
-  expect(server.requests.find((r) => r.url.startsWith('/business?'))!.url).toBe(
-    `/business?name=${encodeURIComponent('نار')}`,
-  );
+  expect(api.sent('/business?')).toEqual([`/business?name=${encodeURIComponent('نار')}`]);
   // Typing alone does not reload the cards.
   expect(cardQueries()).toHaveLength(1);
 
@@ -139,14 +102,14 @@ test('a typed name finds shops after a second; a shop pressed narrows the cards,
 });
 
 test('a name that matches no shop says so; clearing the field takes the shops away', async () => {
-  shopsReply = { body: { data: [], meta: { next_cursor: null } } };
+  api.answer({ '/business': page([]) });
   await openShop();
   const field = screen.getByLabelText('جستجو کافی شاپ');
   fireEvent.changeText(field, 'زززز');
   expect(await screen.findByText('کافی شاپی یافت نشد!', {}, { timeout: 2500 })).toBeTruthy();
   fireEvent.changeText(field, '');
   await waitFor(() => expect(screen.queryByText('کافی شاپی یافت نشد!')).toBeNull(), { timeout: 2500 });
-  expect(server.requests.filter((r) => r.url.startsWith('/business?'))).toHaveLength(1);
+  expect(api.sent('/business?')).toHaveLength(1);
 });
 
 test('buying for oneself sends no number, even one typed for someone else; success goes back to the hub', async () => {
@@ -165,7 +128,7 @@ test('buying for oneself sends no number, even one typed for someone else; succe
 });
 
 test('buying for another number sends it after "98"; a refusal other than 402 is an error toast', async () => {
-  purchaseReply = { status: 422, body: { message: 'کاربری با این شماره موبایل یافت نشد' } };
+  api.answer({ 'POST /discount-card/discount-card-issue/*': refuse('کاربری با این شماره موبایل یافت نشد') });
   await openShop();
   fireEvent.press(screen.getByRole('button', { name: 'کافه 11 20%' }));
   fireEvent.press(await screen.findByText('دیگران'));
@@ -179,7 +142,12 @@ test('buying for another number sends it after "98"; a refusal other than 402 is
 });
 
 test('a 402 turns the dialog into a top-up of the shortfall that opens the payment page', async () => {
-  purchaseReply = { status: 402, body: { message: 'موجودی کیف پول کافی نیست', data: { difference: 25000 } } };
+  api.answer({
+    'POST /discount-card/discount-card-issue/*': {
+      status: 402,
+      body: { message: 'موجودی کیف پول کافی نیست', data: { difference: 25000 } },
+    },
+  });
   await openShop();
   fireEvent.press(screen.getByRole('button', { name: 'کافه 11 20%' }));
   fireEvent.press(await screen.findByRole('button', { name: 'خرید' }));
@@ -192,7 +160,7 @@ test('a 402 turns the dialog into a top-up of the shortfall that opens the payme
 
   fireEvent.press(screen.getByRole('button', { name: 'شارژ' }));
   await waitFor(() => expect(openUrl).toHaveBeenCalledWith('http://pay.local/pay/abc'));
-  expect(server.requests.find((r) => r.url === '/deposit')!.json).toEqual({ amount: 50000, redirect: 1 });
+  expect(api.requests.find((r) => r.url === '/deposit')!.json).toEqual({ amount: 50000, redirect: 1 });
   // The purchase is not repeated; the next opening starts at the purchase again, the amount kept.
   expect(purchases()).toHaveLength(1);
   await waitFor(() => expect(screen.queryByLabelText('مبلغ شارژ')).toBeNull());
@@ -202,8 +170,10 @@ test('a 402 turns the dialog into a top-up of the shortfall that opens the payme
 });
 
 test('closing the top-up clears the shortfall; an empty amount sends nothing; a refused deposit keeps the view', async () => {
-  purchaseReply = { status: 402, body: { data: { difference: '7000.00' } } };
-  depositReply = { status: 422, body: { message: 'حداقل مبلغ شارژ 1,000 تومان است' } };
+  api.answer({
+    'POST /discount-card/discount-card-issue/*': { status: 402, body: { data: { difference: '7000.00' } } },
+    'POST /deposit': refuse('حداقل مبلغ شارژ 1,000 تومان است'),
+  });
   await openShop();
   fireEvent.press(screen.getByRole('button', { name: 'کافه 11 20%' }));
   fireEvent.press(await screen.findByRole('button', { name: 'خرید' }));
@@ -211,7 +181,7 @@ test('closing the top-up clears the shortfall; an empty amount sends nothing; a 
   fireEvent.changeText(screen.getByLabelText('مبلغ شارژ'), '');
   fireEvent.press(screen.getByRole('button', { name: 'شارژ' }));
   await answersLanded();
-  expect(server.requests.some((r) => r.url === '/deposit')).toBe(false);
+  expect(api.sent('/deposit')).toEqual([]);
 
   fireEvent.changeText(screen.getByLabelText('مبلغ شارژ'), '500');
   fireEvent.press(screen.getByRole('button', { name: 'شارژ' }));

@@ -5,40 +5,36 @@ import type { DiscountCard } from '../core/api';
 import { updateRefresh, type Me } from '../core/state';
 import { answersLanded } from '../test/answers';
 import { customer } from '../test/fixtures';
-import type { Reply } from '../test/recordingServer';
-import { aCard, aRedeemInfo } from '../test/records';
-import { one, page, refuse, serveApi } from '../test/router';
+import type { RecordedRequest, Reply } from '../test/recordingServer';
+import { aBusiness, aCard, aRedeemInfo } from '../test/records';
 import { renderScreens } from '../test/render';
+import { one, page, refuse, serveApi } from '../test/router';
 import { MyCoffeeShop } from './MyCoffeeShop';
 
 const DAY = 86_400_000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
 
+/** A card of shop "کافه <id>" with the default design colour, valid from 1405/09/29 10:00 for ten days. */
 const card = (id: number, fields: Partial<DiscountCard> = {}): DiscountCard =>
   aCard({
     id,
-    business: { id: 1, name: `کافه ${id}` },
+    business: aBusiness({ id: 1, name: `کافه ${id}` }),
     available_at: '2026-12-20T06:30:00Z',
     expires_at: inDays(10),
     discount_card_design: null,
     ...fields,
   });
-const pageOf = (cards: DiscountCard[], next: string | null) => page(cards, next);
 
-/** The customer's cards by the cursor asked, as each test sets them. */
-let cardPages: Record<string, Reply>;
+/** The customer's cards by the cursor asked; an unknown cursor gets an empty last page. */
+const cardPages =
+  (pages: Record<string, Reply>) =>
+  (request: RecordedRequest): Reply =>
+    pages[new URLSearchParams(request.url.split('?')[1]).get('cursor') ?? ''] ?? page([]);
+
 const api = serveApi({
-  '/discount-card': (request) =>
-    cardPages[new URLSearchParams(request.url.split('?')[1]).get('cursor') ?? ''] ?? pageOf([], null),
-  '/discount-card/*': (request) =>
-    request.url.endsWith('/redeem-info')
-      ? one(aRedeemInfo({ discount_card_uuid: 'card-code', customer_uuid: 'holder-code' }))
-      : request.url.endsWith('/transfer')
-        ? one({}, 'ok')
-        : undefined,
-});
-beforeEach(() => {
-  cardPages = {};
+  '/discount-card': page([]),
+  'GET /discount-card/*': one(aRedeemInfo({ discount_card_uuid: 'card-code', customer_uuid: 'holder-code' })),
+  'POST /discount-card/*': one(aCard(), 'ok'),
 });
 
 const withPoints: Me = { ...customer, customer: { ...customer.customer!, points: 120 } };
@@ -57,11 +53,13 @@ const shownIds = () => (list().props.data as DiscountCard[]).map((c) => c.id);
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
 
 test('pages the cards not expired, newest first; a pull goes back to the first page', async () => {
-  cardPages = {
-    '': pageOf([card(1), card(2)], 'p2'),
-    p2: pageOf([card(3)], 'p3'),
-    p3: pageOf([card(4)], null),
-  };
+  api.answer({
+    '/discount-card': cardPages({
+      '': page([card(1), card(2)], 'p2'),
+      p2: page([card(3)], 'p3'),
+      p3: page([card(4)]),
+    }),
+  });
   const { store } = openHub();
   await waitFor(() => expect(shownIds()).toEqual([1, 2]));
   fireEvent(list(), 'onEndReached');
@@ -86,7 +84,7 @@ test('pages the cards not expired, newest first; a pull goes back to the first p
 test('an empty first page says so; the flag raised elsewhere reloads the list and the text goes', async () => {
   const { store } = openHub();
   expect(await screen.findByText('چیزی یافت نشد!')).toBeTruthy();
-  cardPages = { '': pageOf([card(5)], null) };
+  api.answer({ '/discount-card': page([card(5)]) });
   act(() => {
     store.dispatch(updateRefresh({ name: 'giftCard', value: true }));
   });
@@ -111,23 +109,20 @@ test('without a customer summary the points button shows only " امتیاز"', 
 test('tiles: the discount, what it is bound to, the dates; a used card is dimmed and opens nothing', async () => {
   const section = { id: 4, name: 'قهوه های گرم' };
   const latte = { id: 9, name: 'لاته' };
-  cardPages = {
-    '': pageOf(
-      [
-        card(1, { menu_section_id: 4, menu_section: section }),
-        card(2, {
-          menu_section_id: 4,
-          menu_section: section,
-          product_id: 9,
-          product: latte,
-          percent: '0.125',
-        }),
-        card(3, { product_id: 9, product: latte, expires_at: inDays(-0.01) }),
-        card(4, { used_at: '2026-12-22T08:15:00Z' }),
-      ],
-      null,
-    ),
-  };
+  api.answer({
+    '/discount-card': page([
+      card(1, { menu_section_id: 4, menu_section: section }),
+      card(2, {
+        menu_section_id: 4,
+        menu_section: section,
+        product_id: 9,
+        product: latte,
+        percent: '0.125',
+      }),
+      card(3, { product_id: 9, product: latte, expires_at: inDays(-0.01) }),
+      card(4, { used_at: '2026-12-22T08:15:00Z' }),
+    ]),
+  });
   openHub();
   await waitFor(() => expect(shownIds()).toHaveLength(4));
 
@@ -156,16 +151,13 @@ test('tiles: the discount, what it is bound to, the dates; a used card is dimmed
 });
 
 test('a design draws its colour before its picture; no design draws the default colour', async () => {
-  cardPages = {
-    '': pageOf(
-      [
-        card(1, { discount_card_design: { id: 1, color: '#2e7d32', background: 'http://x/p.png' } }),
-        card(2, { discount_card_design: { id: 2, color: null, background: 'http://x/p.png' } }),
-        card(3),
-      ],
-      null,
-    ),
-  };
+  api.answer({
+    '/discount-card': page([
+      card(1, { discount_card_design: { id: 1, color: '#2e7d32', background: 'http://x/p.png' } }),
+      card(2, { discount_card_design: { id: 2, color: null, background: 'http://x/p.png' } }),
+      card(3),
+    ]),
+  });
   openHub();
   await waitFor(() => expect(shownIds()).toHaveLength(3));
   const face = (name: string) =>
@@ -178,7 +170,9 @@ test('a design draws its colour before its picture; no design draws the default 
 
 describe('transfer', () => {
   async function openTransfer() {
-    cardPages = { '': pageOf([card(8, { business: { id: 1, name: 'کافه نارنج' }, percent: 0.2 })], null) };
+    api.answer({
+      '/discount-card': page([card(8, { business: aBusiness({ name: 'کافه نارنج' }), percent: 0.2 })]),
+    });
     openHub();
     await waitFor(() => expect(shownIds()).toEqual([8]));
     fireEvent.press(screen.getByRole('button', { name: 'انتقال کارت' }));
@@ -234,7 +228,7 @@ describe('transfer', () => {
 
 describe('QR code', () => {
   beforeEach(() => {
-    cardPages = { '': pageOf([card(6)], null) };
+    api.answer({ '/discount-card': page([card(6)]) });
   });
 
   test("a usable card's code holds the card code, ';' and the holder code", async () => {

@@ -5,44 +5,32 @@ import { PAYMENT_FAILED_COLOR, PAYMENT_PENDING_COLOR, PAYMENT_SUCCEEDED_COLOR } 
 import { openUrl } from '../core/platform/openUrl';
 import { answersLanded } from '../test/answers';
 import { customer } from '../test/fixtures';
-import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
+import type { RecordedRequest, Reply } from '../test/recordingServer';
+import { aPayment, aTransaction } from '../test/records';
 import { renderScreens } from '../test/render';
+import { page, refuse, serveApi } from '../test/router';
 import { Wallet } from './Wallet';
 import { WalletTransactions } from './WalletTransactions';
 
 jest.mock('../core/platform/openUrl', () => ({ openUrl: jest.fn(), canOpenUrl: jest.fn() }));
 
-let server: RecordingServer;
-let payments: Record<string, Reply>;
-let transactions: Record<string, Reply>;
-let depositReply: Reply;
-
-const page = (data: object[], next: string | null): Reply => ({
-  body: { data, meta: { next_cursor: next } },
+const api = serveApi({
+  '/payments': page([]),
+  '/wallet-transaction': page([]),
+  'POST /deposit': { status: 201, body: { data: { action: 'http://pay.local/pay/abc' } } },
 });
-const cursorOf = (url: string) => new URLSearchParams(url.split('?')[1]).get('cursor') ?? '';
 
-beforeAll(async () => {
-  server = await startRecordingServer((request) => {
-    if (request.url.startsWith('/notifications')) return { body: { data: { unread_count: 0 } } };
-    if (request.url.startsWith('/payments?')) return payments[cursorOf(request.url)] ?? page([], null);
-    if (request.url.startsWith('/wallet-transaction?'))
-      return transactions[cursorOf(request.url)] ?? page([], null);
-    if (request.url === '/deposit') return depositReply;
-    return { status: 404, body: { message: 'not found' } };
-  });
-});
-afterAll(() => server.close());
+/** A list's pages by the cursor asked. */
+const byCursor =
+  (pages: Record<string, Reply>) =>
+  (request: RecordedRequest): Reply | undefined =>
+    pages[new URLSearchParams(request.url.split('?')[1]).get('cursor') ?? ''];
+
 beforeEach(() => {
-  server.requests.length = 0;
-  payments = {};
-  transactions = {};
-  depositReply = { status: 201, body: { data: { action: 'http://pay.local/pay/abc' } } };
   jest.mocked(openUrl).mockReset().mockResolvedValue();
 });
 
-const queries = (path: string) =>
-  server.requests.filter((r) => r.url.startsWith(`${path}?`)).map((r) => r.url.split('?')[1]);
+const queries = (path: string) => api.sent(`${path}?`).map((url) => url.split('?')[1]);
 const rows = () => screen.queryAllByTestId('wallet-row');
 const cellTexts = (row: ReturnType<typeof rows>[number]) =>
   within(row)
@@ -54,17 +42,20 @@ function openWallet() {
 }
 
 test('payments: whole toman, the status in its colour, the tracking code as sent and the Jalali time', async () => {
-  payments = {
-    '': page(
-      [
-        { id: 1, amount: '50000.00', status: 3, refid: '784512369', created_at: '2026-12-20T06:30:05Z' },
-        { id: 2, amount: 1250000, status: 2, created_at: '2026-12-21T20:45:00Z' },
-        { id: 3, amount: 10000, status: 1, refid: null, created_at: '2026-12-22T09:00:00Z' },
-        { id: 4, amount: 20000, status: 4, created_at: '2026-12-22T09:00:00Z' },
-      ],
-      null,
-    ),
-  };
+  api.answer({
+    '/payments': page([
+      aPayment({
+        id: 1,
+        amount: '50000.00',
+        status: 3,
+        refid: '784512369',
+        created_at: '2026-12-20T06:30:05Z',
+      }),
+      aPayment({ id: 2, amount: 1250000, status: 2, refid: undefined, created_at: '2026-12-21T20:45:00Z' }),
+      aPayment({ id: 3, amount: 10000, status: 1, refid: null, created_at: '2026-12-22T09:00:00Z' }),
+      aPayment({ id: 4, amount: 20000, status: 4, refid: undefined, created_at: '2026-12-22T09:00:00Z' }),
+    ]),
+  });
   openWallet();
   await waitFor(() => expect(rows()).toHaveLength(4));
   for (const head of ['مبلغ شارژ', 'وضعیت', 'کدپیگیری', 'تاریخ']) expect(screen.getByText(head)).toBeTruthy();
@@ -96,8 +87,9 @@ test('no payments: the two buttons and the empty picture, no column heads', asyn
 });
 
 test('payments page on and a pull starts again from the first page', async () => {
-  const payment = (id: number) => ({ id, amount: 1000, status: 1, created_at: '2026-12-22T09:00:00Z' });
-  payments = { '': page([payment(1)], 'p2'), p2: page([payment(2)], null) };
+  api.answer({
+    '/payments': byCursor({ '': page([aPayment({ id: 1 })], 'p2'), p2: page([aPayment({ id: 2 })]) }),
+  });
   const { store } = openWallet();
   await waitFor(() => expect(rows()).toHaveLength(1));
   fireEvent(screen.getByTestId('payment-list'), 'onEndReached');
@@ -116,17 +108,17 @@ test('"شارژ" sends the typed amount with redirect 0 and opens the payment pa
   const charge = await screen.findByRole('button', { name: 'شارژ' });
   fireEvent.press(charge);
   await answersLanded();
-  expect(server.requests.some((r) => r.url === '/deposit')).toBe(false);
+  expect(api.sent('/deposit')).toEqual([]);
 
   fireEvent.changeText(screen.getByLabelText('مبلغ شارژ'), '50000');
   fireEvent.press(screen.getByRole('button', { name: 'شارژ' }));
   await waitFor(() => expect(openUrl).toHaveBeenCalledWith('http://pay.local/pay/abc'));
-  expect(server.requests.find((r) => r.url === '/deposit')!.json).toEqual({ amount: 50000, redirect: 0 });
+  expect(api.requests.find((r) => r.url === '/deposit')!.json).toEqual({ amount: 50000, redirect: 0 });
   await waitFor(() => expect(screen.queryByLabelText('مبلغ شارژ')).toBeNull());
 });
 
 test('a refused top-up keeps the dialog open with its amount', async () => {
-  depositReply = { status: 422, body: { message: 'حداکثر مبلغ شارژ 50,000,000 تومان است' } };
+  api.answer({ 'POST /deposit': refuse('حداکثر مبلغ شارژ 50,000,000 تومان است') });
   openWallet();
   await answersLanded();
   fireEvent.press(screen.getByRole('button', { name: 'شارژ کیف پول' }));
@@ -138,16 +130,14 @@ test('a refused top-up keeps the dialog open with its amount', async () => {
 });
 
 test('transactions: numbered across pages, money in green and out in red, fractions kept as sent', async () => {
-  const move = (id: number, type: number, amount: number | string = 1000) => ({
-    id,
-    amount,
-    type,
-    created_at: '2026-12-22T09:00:00Z',
+  const move = (id: number, type: number, amount: number | string = 1000) =>
+    aTransaction({ id, amount, type, created_at: '2026-12-22T09:00:00Z' });
+  api.answer({
+    '/wallet-transaction': byCursor({
+      '': page([move(1, 1, '1234.50'), move(2, 2)], 'p2'),
+      p2: page([move(3, 7), move(4, 1)]),
+    }),
   });
-  transactions = {
-    '': page([move(1, 1, '1234.50'), move(2, 2)], 'p2'),
-    p2: page([move(3, 7), move(4, 1)], null),
-  };
   openWallet();
   await answersLanded();
   fireEvent.press(screen.getByRole('button', { name: 'تراکنش های کیف پول' }));
