@@ -1,6 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
-import { Login } from '../accounts/Login';
+import { Login, Profile, Register, UpdateProfile } from '../accounts';
+import { CoffeeShopManagement, CoffeeShopMenu, NewMenu } from '../business';
+import type { Me } from '../core/state';
+import { Home, Notification } from '../discovery';
+import { BuyCard, MyCoffeeShop } from '../loyalty';
+import { Wallet, WalletTransactions } from '../wallet';
+import { answersLanded } from './answers';
+import { anOwner } from './records';
 import { restartApp } from '../core/platform/restart';
 import { CText } from '../core/ui/CText';
 import { CoffeeShop } from '../discovery/CoffeeShop';
@@ -29,18 +37,16 @@ let replies: [prefix: string, reply: Reply][];
 
 beforeAll(async () => {
   server = await startRecordingServer((request) => {
+    const reply = replies.find(([prefix]) => request.url.startsWith(prefix))?.[1];
+    if (reply) return reply;
     if (request.url.startsWith('/notifications')) return { body: { data: { unread_count: 0 } } };
-    return (
-      replies.find(([prefix]) => request.url.startsWith(prefix))?.[1] ?? {
-        status: 404,
-        body: { message: 'نیست' },
-      }
-    );
+    return { status: 404, body: { message: 'نیست' } };
   });
 });
 afterAll(() => server.close());
 beforeEach(() => {
   replies = [];
+  server.requests.length = 0;
   jest.clearAllMocks();
 });
 
@@ -170,4 +176,49 @@ describe('the login form', () => {
       expect(restartApp).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('every screen that loads', () => {
+  // Each screen alone, every request it makes (the header's and the settings document's too) answered
+  // with the same bad answer: it settles without breaking, with the waiting layer down and any toast
+  // readable. (A call whose answer is left unchecked, such as the notifications, may take text as data.)
+  const screens: [string, ComponentType, { me?: Me; params?: object }][] = [
+    ['Home', Home, {}],
+    ['CoffeeShop', CoffeeShop, {}],
+    ['SingleCoffeeShop', SingleCoffeeShop, { params: { coffeeShopId: 42 } }],
+    ['Notification', Notification, {}],
+    ['Profile', Profile, {}],
+    ['UpdateProfile', UpdateProfile, {}],
+    ['Register', Register, {}],
+    ['MyCoffeeShop', MyCoffeeShop, {}],
+    ['BuyCard', BuyCard, {}],
+    ['Wallet', Wallet, {}],
+    ['WalletTransactions', WalletTransactions, {}],
+    ['CoffeeShopManagement', CoffeeShopManagement, { me: anOwner() }],
+    ['CoffeeShopMenu', CoffeeShopMenu, { me: anOwner() }],
+    ['NewMenu', NewMenu, { me: anOwner(), params: { menuSectionId: 3 } }],
+  ];
+  const some = badAnswers.filter(([name]) =>
+    [
+      'an HTML error page with 502',
+      'null',
+      'data that is text',
+      'a refusal whose message is a record',
+    ].includes(name),
+  );
+  const cases = screens.flatMap(([screenName, component, options]) =>
+    some.map(([answerName, reply]) => [screenName, answerName, component, options, reply] as const),
+  );
+
+  test.each(cases)('%s under %s', async (_screen, _answer, component, { me = customer, params }, reply) => {
+    replies = [['/', reply]];
+    const { store } = renderScreens({ Screen: component }, { me, token: 't', initialParams: params });
+    await answersLanded();
+    expect(store.getState().loading.value).toBe(false);
+    expect(server.requests.length).toBeGreaterThan(0);
+    // Whatever toast shows is readable: ours or the server's Persian, or the settings document's own text.
+    for (const toast of screen.queryAllByTestId('toast-error')) {
+      expect(toast).toHaveTextContent(/^([\u0600-\u06FF\s؛،.!؟]+|Server Error)$/);
+    }
+  });
 });
