@@ -221,16 +221,33 @@ async function allShopNames(server: string): Promise<string[]> {
   }
 }
 
-async function timeFirstPages(browser: Browser, url: string, text: string) {
-  const times: number[] = [];
-  let scripts: string[] = [];
+/**
+ * The first page of each app in fresh contexts, the two taking turns so that both meet the same load of the
+ * machine: the median time, and the scripts fetched by then.
+ */
+type FirstPages = { time: number; bytes: number; files: number };
+
+async function timeFirstPages(
+  browser: Browser,
+  pages: { url: string; text: string }[],
+): Promise<FirstPages[]> {
+  const times = pages.map(() => [] as number[]);
+  const scripts = pages.map(() => [] as string[]);
   for (let i = 0; i < runs; i++) {
-    const result = await firstPage(browser, url, text);
-    times.push(result.shownAt);
-    scripts = result.scripts;
-    await result.context.close();
+    for (const [k, { url, text }] of pages.entries()) {
+      const result = await firstPage(browser, url, text);
+      times[k]!.push(result.shownAt);
+      scripts[k] = result.scripts;
+      await result.context.close();
+    }
   }
-  return { time: median(times), bytes: await gzippedSize(scripts), files: scripts.length };
+  return Promise.all(
+    pages.map(async (_, k) => ({
+      time: median(times[k]!),
+      bytes: await gzippedSize(scripts[k]!),
+      files: scripts[k]!.length,
+    })),
+  );
 }
 
 // Notes the time of the first click from now on.
@@ -355,8 +372,10 @@ async function main() {
     console.log(
       `Measuring (${runs} fresh contexts each, CPU ×${cpu}, ${viewport.width}×${viewport.height}) ...`,
     );
-    const blankStart = await timeFirstPages(browser, blank.url, blankText);
-    const appStart = await timeFirstPages(browser, app.url, welcomeTitle);
+    const [appStart, blankStart] = (await timeFirstPages(browser, [
+      { url: app.url, text: welcomeTitle },
+      { url: blank.url, text: blankText },
+    ])) as [FirstPages, FirstPages];
     const press = await firstPress(browser, app.url);
     const home = await signInToHome(browser, app.url);
     const scroll = await scrollDirectory(browser, app.url, await login(app.url));
