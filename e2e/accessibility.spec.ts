@@ -33,6 +33,14 @@ test('home, the directory and a shop page', async ({ browser }) => {
   await expectAccessible(page);
 });
 
+test('the notifications', async ({ browser }) => {
+  const { page } = await openSignedIn(browser, serverUrl());
+  await signedIn(page);
+  await page.getByRole('button', { name: 'اعلان‌ها' }).first().click();
+  await expect(page.getByRole('button', { name: 'خواندن همه' })).toBeVisible();
+  await expectAccessible(page);
+});
+
 test('the profile', async ({ browser }) => {
   const { page } = await openSignedIn(browser, serverUrl());
   await signedIn(page);
