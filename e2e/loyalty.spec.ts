@@ -44,9 +44,10 @@ async function page1<T>(server: string, path: string, token: string): Promise<T[
 const myCards = (server: string, token: string) =>
   page1<Card>(server, '/discount-card?cursor=&sort_order=desc&expired=0', token);
 
-/** A tile is a button named after its shop and its discount. */
+/** A tile is a button whose name begins with its shop and its discount. */
 const label = (record: { business: Named; percent: number }) =>
   `${record.business.name} ${Math.round(record.percent * 100)}%`;
+const tileName = (record: { business: Named; percent: number }) => new RegExp(`^${label(record)}، `);
 
 async function signedIn(browser: Browser, credentials = demoCustomer) {
   const server = serverUrl();
@@ -73,7 +74,7 @@ function singleUsable(cards: Card[], skip: number[] = []): Card {
 
 const batchTile = (page: Page, batch: Batch) =>
   page
-    .getByRole('button', { name: label(batch), exact: true })
+    .getByRole('button', { name: tileName(batch) })
     .filter({ hasText: `${batch.card_price.toLocaleString('en-US')} تومان` })
     .first();
 
@@ -95,7 +96,7 @@ test('the hub shows the points and the seeded cards', async ({ browser }) => {
   const cards = await myCards(server, token);
   expect(cards.length).toBeGreaterThan(3);
   for (const name of new Set(cards.map(label))) {
-    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(
+    await expect(page.getByRole('button', { name: new RegExp(`^${name}، `) })).toHaveCount(
       cards.filter((card) => label(card) === name).length,
     );
   }
@@ -106,7 +107,7 @@ test('the hub shows the points and the seeded cards', async ({ browser }) => {
 test("a usable card's code reads back as the card code and the holder code", async ({ browser }) => {
   const { server, token, page } = await signedIn(browser);
   const card = singleUsable(await myCards(server, token));
-  await page.getByRole('button', { name: label(card), exact: true }).click();
+  await page.getByRole('button', { name: tileName(card) }).click();
   const code = page.getByTestId('card-qr');
   await expect(code.locator('svg')).toBeVisible();
   await shot(page, 'qr');
@@ -122,7 +123,7 @@ test("a usable card's code reads back as the card code and the holder code", asy
 test("a card passed to the friend's number leaves the list and reaches the friend", async ({ browser }) => {
   const { server, token, page } = await signedIn(browser);
   const card = singleUsable(await myCards(server, token));
-  const tile = page.getByRole('button', { name: label(card), exact: true });
+  const tile = page.getByRole('button', { name: tileName(card) });
   // In the browser the transfer button stands beside its tile.
   await tile.locator('xpath=../..').getByRole('button', { name: 'انتقال کارت' }).click();
   await expect(page.getByText('انتقال کارت هدیه')).toBeVisible();
@@ -162,7 +163,7 @@ test('a card the wallet covers costs its price and joins the list', async ({ bro
   expect(after.balance).toBe(before.balance - batch.card_price);
   const [newest] = await myCards(server, token);
   expect(label(newest!)).toBe(label(batch));
-  await expect(page.getByRole('button', { name: label(batch), exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: tileName(batch) }).first()).toBeVisible();
 });
 
 test('the friend tops up through the payment page, comes back to the card shop and sees the deposit', async ({
@@ -179,7 +180,7 @@ test('the friend tops up through the payment page, comes back to the card shop a
   await page.getByRole('button', { name: 'خرید', exact: true }).click();
   await expect(page.getByText(`${missing.toLocaleString('en-US')} تومان موجودی کم داری!`)).toBeVisible();
   await expect(page.getByLabel('مبلغ شارژ')).toHaveValue('10000');
-  await page.getByRole('button', { name: '20,000' }).click();
+  await page.getByRole('button', { name: '20,000', exact: true }).click();
   await expect(page.getByLabel('مبلغ شارژ')).toHaveValue('20000');
   await shot(page, 'buy-topup');
 

@@ -40,6 +40,9 @@ beforeEach(() => {
   jest.mocked(openUrl).mockReset().mockResolvedValue();
 });
 
+/** A tile's name begins with its shop and discount; its other lines follow. */
+const tileOf = (start: string) => new RegExp(`^${start}، `);
+
 const cardQueries = () => api.sent('/discount-card/purchase?').map((url) => url.split('?')[1]);
 const purchases = () => api.requests.filter((r) => /issue\/\d+\/purchase/.test(r.url));
 
@@ -52,7 +55,7 @@ async function openShop() {
 
 test('a batch tile shows its shop, price, discount and dates at full opacity', async () => {
   await openShop();
-  const tile = screen.getByRole('button', { name: 'کافه 11 20%' });
+  const tile = screen.getByRole('button', { name: tileOf('کافه 11 20%') });
   expect(within(tile).getByText('35,000 تومان')).toBeTruthy();
   expect(within(tile).getByText('شروع از 1405/09/29, 10:00 | معتبر تا 5 روز')).toBeTruthy();
   expect(StyleSheet.flatten(tile.props.style).opacity).toBeUndefined();
@@ -114,7 +117,7 @@ test('a name that matches no shop says so; clearing the field takes the shops aw
 
 test('buying for oneself sends no number, even one typed for someone else; success goes back to the hub', async () => {
   const { store } = await openShop();
-  fireEvent.press(screen.getByRole('button', { name: 'کافه 12 20%' }));
+  fireEvent.press(screen.getByRole('button', { name: tileOf('کافه 12 20%') }));
   fireEvent.press(await screen.findByText('دیگران'));
   fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '9351112233');
   fireEvent.press(screen.getByText('خودم'));
@@ -130,7 +133,7 @@ test('buying for oneself sends no number, even one typed for someone else; succe
 test('buying for another number sends it after "98"; a refusal other than 402 is an error toast', async () => {
   api.answer({ 'POST /discount-card/discount-card-issue/*': refuse('کاربری با این شماره موبایل یافت نشد') });
   await openShop();
-  fireEvent.press(screen.getByRole('button', { name: 'کافه 11 20%' }));
+  fireEvent.press(screen.getByRole('button', { name: tileOf('کافه 11 20%') }));
   fireEvent.press(await screen.findByText('دیگران'));
   fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '9351112233');
   fireEvent.press(screen.getByRole('button', { name: 'خرید' }));
@@ -149,7 +152,7 @@ test('a 402 turns the dialog into a top-up of the shortfall that opens the payme
     },
   });
   await openShop();
-  fireEvent.press(screen.getByRole('button', { name: 'کافه 11 20%' }));
+  fireEvent.press(screen.getByRole('button', { name: tileOf('کافه 11 20%') }));
   fireEvent.press(await screen.findByRole('button', { name: 'خرید' }));
   expect(await screen.findByText('25,000 تومان موجودی کم داری!')).toBeTruthy();
   expect(screen.queryByText('موجودی کیف پول کافی نیست')).toBeNull();
@@ -165,7 +168,7 @@ test('a 402 turns the dialog into a top-up of the shortfall that opens the payme
   expect(purchases()).toHaveLength(1);
   await waitFor(() => expect(screen.queryByLabelText('مبلغ شارژ')).toBeNull());
   await waitFor(() => expect(screen.queryByText('خودم')).toBeNull());
-  fireEvent.press(screen.getByRole('button', { name: 'کافه 11 20%' }));
+  fireEvent.press(screen.getByRole('button', { name: tileOf('کافه 11 20%') }));
   expect(await screen.findByRole('button', { name: 'خرید' })).toBeTruthy();
 });
 
@@ -175,7 +178,7 @@ test('closing the top-up clears the shortfall; an empty amount sends nothing; a 
     'POST /deposit': refuse('حداقل مبلغ شارژ 1,000 تومان است'),
   });
   await openShop();
-  fireEvent.press(screen.getByRole('button', { name: 'کافه 11 20%' }));
+  fireEvent.press(screen.getByRole('button', { name: tileOf('کافه 11 20%') }));
   fireEvent.press(await screen.findByRole('button', { name: 'خرید' }));
   await screen.findByText('7,000.00 تومان موجودی کم داری!');
   fireEvent.changeText(screen.getByLabelText('مبلغ شارژ'), '');
@@ -192,6 +195,6 @@ test('closing the top-up clears the shortfall; an empty amount sends nothing; a 
   act(() => fireEvent.press(screen.getByLabelText('بستن')));
   await waitFor(() => expect(screen.queryByText('خودم')).toBeNull());
   expect(screen.queryByText('7,000.00 تومان موجودی کم داری!')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'کافه 11 20%' }));
+  fireEvent.press(screen.getByRole('button', { name: tileOf('کافه 11 20%') }));
   expect(await screen.findByRole('button', { name: 'خرید' })).toBeTruthy();
 });

@@ -35,7 +35,8 @@ export function GiftCardItem({
       onPress={used ? undefined : onPress}
       disabled={used}
       accessibilityRole="button"
-      accessibilityLabel={`${businessName} ${percent}`}
+      // Read as one button: the shop and discount first, then the lines a sighted user sees under them.
+      accessibilityLabel={[`${businessName} ${percent}`, price, boundTo, dateLine].filter(Boolean).join('، ')}
       accessibilityState={{ disabled: used }}
       style={[styles.press, used && styles.used]}
       testID="gift-card"
