@@ -37,6 +37,8 @@ afterEach(() => require('./app/test/qrCameraDouble').qrCamera.reset());
 jest.mock('./app/core/platform/MapView', () => require('./app/test/mapViewDouble'));
 // NFC reads wait for the test to hold a tag up (app/test/nfcDouble.ts).
 jest.mock('./app/core/platform/nfc', () => require('./app/test/nfcDouble'));
+// A card's code keeps the screen bright while it shows (app/test/brightScreenDouble.ts).
+jest.mock('./app/core/platform/brightScreen', () => require('./app/test/brightScreenDouble'));
 afterEach(() => require('./app/test/nfcDouble').nfc.reset());
 // The photo library: tests queue what a pick gives with `photoPicker.willPick` (app/test/photoPickerDouble.ts).
 jest.mock('./app/core/platform/photoPicker', () => require('./app/test/photoPickerDouble'));

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { DiscountCard } from '../core/api';
 import { updateRefresh, type Me } from '../core/state';
 import { answersLanded } from '../test/answers';
+import { brightScreen } from '../test/brightScreenDouble';
 import { customer } from '../test/fixtures';
 import type { RecordedRequest, Reply } from '../test/recordingServer';
 import { aBusiness, aCard, aRedeemInfo } from '../test/records';
@@ -238,6 +239,11 @@ describe('QR code', () => {
     await screen.findByTestId('card-qr');
     expect(api.requests.some((r) => r.url === '/discount-card/6/redeem-info')).toBe(true);
     expect(screen.UNSAFE_getByProps({ value: 'card-code;holder-code' })).toBeTruthy();
+    // The screen stays bright while the code shows, and lets go once the dialog closes.
+    expect(brightScreen.on).toBe(true);
+    fireEvent.press(screen.getByLabelText('بستن'));
+    await waitFor(() => expect(screen.queryByTestId('card-qr')).toBeNull());
+    expect(brightScreen.on).toBe(false);
   });
 
   test('a failed read closes the dialog with its message', async () => {
@@ -248,5 +254,6 @@ describe('QR code', () => {
     expect(await screen.findByText('این کارت قبلا استفاده شده است')).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull());
     expect(screen.queryByTestId('card-qr')).toBeNull();
+    expect(brightScreen.on).toBe(false);
   });
 });

@@ -5,6 +5,9 @@ import { Platform } from 'react-native';
 
 import { useBrightScreen } from './brightScreen';
 
+// The facility itself, not the double the other tests see.
+jest.unmock('./brightScreen');
+
 jest.mock('expo-brightness', () => ({
   getBrightnessAsync: jest.fn(),
   setBrightnessAsync: jest.fn(),
