@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { join } from 'node:path';
 
 import { apiGet, expect, expectAccessible, loginToken, serverUrl, signedInContext, test } from './support';
 
@@ -26,7 +27,9 @@ async function openProfile(page: Page) {
   await expect(page.getByRole('button', { name: 'ویرایش پروفایل' })).toBeVisible();
 }
 
-test('the owner’s dashboard shows the balance and the counters, and its tiles lead on', async ({ browser }) => {
+test('the owner’s dashboard shows the balance and the counters, and its tiles lead on', async ({
+  browser,
+}) => {
   const { server, token, page } = await signedIn(browser, 'owner');
   const me = await apiGet<Me>(server, '/auth/me', token);
   const stats = await apiGet<Stat[]>(server, `/stats/business/${me.business!.id}`, token);
@@ -48,10 +51,109 @@ test('the owner’s dashboard shows the balance and the counters, and its tiles 
   await expect(page.getByTestId('business-menu')).toBeVisible();
 });
 
-test('a shop under review shows its state on the profile and no way to the dashboard', async ({ browser }) => {
+test('a shop under review shows its state on the profile and no way to the dashboard', async ({
+  browser,
+}) => {
   const { page } = await signedIn(browser, 'pendingOwner');
   await openProfile(page);
   await expect(page.getByText('درخواست داده')).toBeVisible();
   await expect(page.getByRole('button', { name: 'مدیریت کافی شاپ' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'ثبت نام کافی شاپ' })).toHaveCount(0);
+});
+
+type Place = { id: number; name: string };
+type Shop = {
+  id: number;
+  name: string;
+  avatar: string;
+  address: string;
+  contact_number_1: string;
+  contact_number_2: string | null;
+  city_id: number;
+  area_id: number;
+  area: Place;
+  lat: number | string;
+  long: number | string;
+  is_active: boolean | number;
+  business_categories: Place[];
+};
+
+/** Puts the shop back as it was, so the files after this one see the seeded shop. */
+async function restore(server: string, token: string, shop: Shop) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries({
+    name: shop.name,
+    contact_number_1: shop.contact_number_1,
+    address: shop.address,
+    area_id: String(shop.area_id),
+    city_id: String(shop.city_id),
+    is_active: shop.is_active ? '1' : '0',
+    country_id: '1',
+    ...(shop.contact_number_2 ? { contact_number_2: shop.contact_number_2 } : {}),
+    lat: String(shop.lat),
+    long: String(shop.long),
+  })) {
+    form.append(name, value);
+  }
+  shop.business_categories.forEach((category, index) =>
+    form.append(`category_ids[${index}]`, String(category.id)),
+  );
+  const answer = await fetch(`${server}/api/business/${shop.id}?_method=PATCH`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  expect(answer.ok).toBe(true);
+}
+
+test('the owner renames the shop, moves it to another area and gives it a new avatar', async ({
+  browser,
+}) => {
+  const { server, token, page } = await signedIn(browser, 'owner');
+  const me = await apiGet<Me>(server, '/auth/me', token);
+  const before = await apiGet<Shop>(server, `/business/${me.business!.id}`, token);
+  const areas = await apiGet<Place[]>(server, `/area?city_id=${before.city_id}`);
+  const area = areas.find((candidate) => candidate.id !== before.area_id)!;
+  const name = `${before.name} تازه`;
+  try {
+    await openProfile(page);
+    await page.getByRole('button', { name: 'مدیریت کافی شاپ' }).click();
+    await page.getByRole('button', { name: 'اطلاعات کافی شاپ' }).click();
+    const nameField = page.getByLabel('نام کافی شاپ');
+    await expect(nameField).toHaveValue(before.name);
+    await expect(page.getByRole('button', { name: 'منطقه', exact: true })).toContainText(before.area.name);
+    await expectAccessible(page);
+
+    await nameField.fill(name);
+    await page.getByRole('button', { name: 'منطقه', exact: true }).click();
+    await page.getByRole('button', { name: area.name, exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'آواتار' }).click();
+    await (await chooser).setFiles(join(__dirname, '../server/seed-files/avatar-3.png'));
+    await expect(page.getByTestId('avatar-chosen')).toBeVisible();
+    await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await expect(page.getByText('اطلاعات کافی شاپ شما ویرایش شد')).toBeVisible();
+    await expect(page.getByText('در منطقه شما')).toBeVisible();
+
+    const after = await apiGet<Shop>(server, `/business/${before.id}`, token);
+    expect(after).toMatchObject({ name, area_id: area.id, lat: before.lat, long: before.long });
+    expect(after.avatar).not.toBe(before.avatar);
+
+    // The directory and the shop's page show the new name, area and avatar.
+    await page.goto(server);
+    await page.getByLabel('کافی شاپ', { exact: true }).click();
+    // The directory opens on the owner's own area, which the shop has just left.
+    await page.getByRole('button', { name: 'فیلتر شهر و منطقه' }).click();
+    await page.getByText('حذف فیلتر', { exact: true }).click();
+    const row = page.getByRole('button', { name, exact: true });
+    await expect(row).toBeVisible();
+    await expect(row).toContainText(area.name);
+    await expect(row.locator(`img[src="${after.avatar}"]`)).toHaveCount(1);
+    await row.click();
+    const shopPage = page.getByTestId('single-coffee-shop');
+    await expect(shopPage.getByRole('heading', { name })).toBeVisible();
+    await expect(shopPage.locator(`img[src="${after.avatar}"]`)).toHaveCount(1);
+  } finally {
+    await restore(server, token, before);
+  }
 });

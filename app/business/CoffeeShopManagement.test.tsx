@@ -26,7 +26,10 @@ const api = serveApi({
 });
 
 function open(me = anOwner({ balance: 1250000 })) {
-  return renderScreens({ CoffeeShopManagement }, { me, token: 't', others: tileRoutes.map(([, route]) => route) });
+  return renderScreens(
+    { CoffeeShopManagement },
+    { me, token: 't', others: tileRoutes.map(([, route]) => route) },
+  );
 }
 
 /** What the three boxes show, in order: number and caption. */

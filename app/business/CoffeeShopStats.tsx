@@ -14,7 +14,11 @@ const boxes = [
 ] as const;
 
 /** The first entry of a kind counts; a missing entry or a count that is no number shows 0. */
-export function countText(entries: BusinessStatsEntry[] | undefined, model: string, grouped: boolean): string {
+export function countText(
+  entries: BusinessStatsEntry[] | undefined,
+  model: string,
+  grouped: boolean,
+): string {
   const count = entries?.find((entry) => entry.model_type === model)?.count;
   if (typeof count !== 'number' || !Number.isFinite(count) || count === 0) return '0';
   return grouped ? separate(count) : String(count);

@@ -1,3 +1,4 @@
+export { CoffeeShopInfo } from './CoffeeShopInfo';
 export { CoffeeShopManagement } from './CoffeeShopManagement';
 export { CoffeeShopMenu } from './CoffeeShopMenu';
 export { NewMenu } from './NewMenu';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { Profile, UpdateProfile } from '../accounts';
-import { CoffeeShopManagement, CoffeeShopMenu, NewMenu, NewProduct } from '../business';
+import { CoffeeShopInfo, CoffeeShopManagement, CoffeeShopMenu, NewMenu, NewProduct } from '../business';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { ProfileStackParamList, RootStackScreenProps } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
@@ -37,7 +37,7 @@ export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNa
     <Stack.Navigator initialRouteName="Profile" {...stackProps}>
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="CoffeeShopManagement" component={CoffeeShopManagement} />
-      <Stack.Screen name="CoffeeShopInfo" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="CoffeeShopInfo" component={CoffeeShopInfo} />
       <Stack.Screen name="CoffeeShopMenu" component={CoffeeShopMenu} />
       <Stack.Screen name="NewProduct" component={NewProduct} />
       <Stack.Screen name="NewMenu" component={NewMenu} />

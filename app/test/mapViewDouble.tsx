@@ -47,6 +47,9 @@ export const mapView = {
   /** Taps the map at `point`, as a user tapping the ground (not a pin). */
   tap(point: LatLng) {
     const onPress = mapView.props().onPress;
-    act(() => onPress?.(point));
+    // A handler may hand back a promise (a form field's change does): act would then wait for nothing.
+    act(() => {
+      onPress?.(point);
+    });
   },
 };

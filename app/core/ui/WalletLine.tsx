@@ -20,7 +20,12 @@ type Props = {
 export function WalletLine({ balance, onPress, children }: Props) {
   return (
     <View style={styles.line}>
-      <Pressable style={styles.link} onPress={onPress} accessibilityRole="button" accessibilityLabel={texts.wallet}>
+      <Pressable
+        style={styles.link}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={texts.wallet}
+      >
         <Icon source="wallet-outline" size={26} color={colors.primary} />
         <CText variant="medium" style={styles.caption}>
           {texts.wallet}
