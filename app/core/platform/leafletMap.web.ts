@@ -97,17 +97,23 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
     setMarkers(markers: MapMarker[]) {
       pins.clearLayers();
       for (const marker of markers) {
+        // A pin without a bubble only marks a spot (a point picked on a form): nothing to press or to name,
+        // so it is kept out of the keyboard's way and of readers.
         const pin = L.marker(toLatLng(marker.coordinate), {
           icon: pinIcon(marker.color),
-          keyboard: true,
+          keyboard: marker.bubble != null,
           title: marker.bubble?.title ?? '',
           bubblingMouseEvents: false,
         });
         if (marker.bubble) pin.bindPopup(() => bubbleElement(marker), { closeButton: false });
         pin.addTo(pins);
         const element = pin.getElement();
-        element?.setAttribute('role', 'button');
-        if (marker.bubble) element?.setAttribute('aria-label', marker.bubble.title);
+        if (marker.bubble) {
+          element?.setAttribute('role', 'button');
+          element?.setAttribute('aria-label', marker.bubble.title);
+        } else {
+          element?.setAttribute('aria-hidden', 'true');
+        }
       }
     },
     fit(points: LatLng[], padding: number) {
