@@ -62,8 +62,7 @@ export function valuesOf(shop: FullBusiness): CoffeeShopValues {
     address: shop.address ?? '',
     city_id: fieldText(shop.city_id),
     area_id: fieldText(shop.area_id),
-    is_active:
-      shop.is_active == null ? '' : shop.is_active === true || Number(shop.is_active) === 1 ? '1' : '0',
+    is_active: yesNoText(shop.is_active),
     position: shop.lat != null && shop.long != null && isMapPoint(point) ? mapPoint(point) : '',
     category_ids: (shop.business_categories ?? []).map((category) => String(category.id)),
     avatar: '',
