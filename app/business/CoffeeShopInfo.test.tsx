@@ -5,7 +5,7 @@ import { answersLanded } from '../test/answers';
 import { mapView } from '../test/mapViewDouble';
 import { photoPicker, pickedPhoto } from '../test/photoPickerDouble';
 import { aBusinessCategory, aFullBusiness, anOwner } from '../test/records';
-import { one, refuse, serveApi } from '../test/router';
+import { cities, one, refuse, serveApi } from '../test/router';
 import { renderScreens } from '../test/render';
 import { CText } from '../core/ui/CText';
 import { CoffeeShopInfo } from './CoffeeShopInfo';
@@ -119,7 +119,7 @@ test('sends what was changed: an emptied name, a hidden shop, a second number, a
 test('another city reloads the areas and empties the area; a refused save keeps the form', async () => {
   await openForm();
   fireEvent.press(screen.getByRole('button', { name: 'شهر' }));
-  fireEvent.press((await screen.findAllByText('کرج')).at(-1)!);
+  fireEvent.press((await screen.findAllByText(cities[1]!.name)).at(-1)!);
   await waitFor(() => expect(api.sent('/area')).toContain('/area?city_id=2'));
   expect(screen.queryByText('ونک')).toBeNull();
 
