@@ -63,7 +63,8 @@ test('shows the shop, its menu with the price block and badge, and its ratings',
   expect(within(espresso).getByTestId('price')).toHaveTextContent('30,000 تومان');
   expect(within(espresso).queryByTestId('price-before')).toBeNull();
   expect(within(espresso).queryByTestId('discount-badge')).toBeNull();
-  expect(within(espresso).getByTestId('picture-placeholder')).toBeTruthy();
+  // The tile's picture is decoration under the tile's name: readers skip it.
+  expect(within(espresso).getByTestId('picture-placeholder', { includeHiddenElements: true })).toBeTruthy();
   // A section without products keeps its title.
   expect(screen.getByText('فصلی')).toBeTruthy();
   expect(screen.getByText('امتیاز کاربران')).toBeTruthy();

@@ -10,6 +10,20 @@ export type PictureProps = {
   accessibilityLabel?: string;
 };
 
+/**
+ * What a screen reader makes of a picture: one with a label is an image of that name; one without is
+ * decoration beside a text that says the same, kept from readers.
+ */
+function readerProps(label: string | undefined) {
+  return label
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
+    : {
+        accessible: false,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
+}
+
 /** A picture from the server's file store, or the built-in coffee cup when the record has none. */
 export function Picture({ uri, style, accessibilityLabel }: PictureProps) {
   if (uri) {
@@ -18,14 +32,18 @@ export function Picture({ uri, style, accessibilityLabel }: PictureProps) {
         source={{ uri }}
         style={[styles.picture, style]}
         resizeMode="cover"
-        accessibilityLabel={accessibilityLabel}
+        {...readerProps(accessibilityLabel)}
         testID="picture"
       />
     );
   }
   return (
-    <View style={[styles.picture, styles.placeholder, style]} testID="picture-placeholder">
-      <Image source={cup} style={styles.cup} resizeMode="contain" accessibilityLabel={accessibilityLabel} />
+    <View
+      style={[styles.picture, styles.placeholder, style]}
+      {...readerProps(accessibilityLabel)}
+      testID="picture-placeholder"
+    >
+      <Image source={cup} style={styles.cup} resizeMode="contain" />
     </View>
   );
 }
