@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, RadioButton } from 'react-native-paper';
+import { Chip, RadioButton } from 'react-native-paper';
 
 import { buyDiscountCard, newPaymentDeposit } from '../core/api';
 import { refreshFlags, showFailure, useRefreshFlag, useSubmit } from '../core/data';
 import { AmountInput, MobileNumberInput } from '../core/forms/plainInputs';
+import { SubmitButton } from '../core/forms/SubmitButton';
 import { queryString, separate } from '../core/format';
 import { openUrl } from '../core/platform/openUrl';
 import { CText } from '../core/ui/CText';
@@ -110,15 +111,7 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
               </Chip>
             ))}
           </View>
-          <Button
-            mode="contained"
-            onPress={charge}
-            loading={sending}
-            disabled={sending}
-            contentStyle={styles.buttonContent}
-          >
-            {texts.charge}
-          </Button>
+          <SubmitButton title={texts.charge} onPress={charge} busy={sending} style={styles.send} />
         </View>
       ) : (
         <View style={styles.column}>
@@ -131,15 +124,7 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
           {recipient === 'other' ? (
             <MobileNumberInput label={texts.mobile} value={phone} onChange={setPhone} />
           ) : null}
-          <Button
-            mode="contained"
-            onPress={buy}
-            loading={sending}
-            disabled={sending}
-            contentStyle={styles.buttonContent}
-          >
-            {texts.buy}
-          </Button>
+          <SubmitButton title={texts.buy} onPress={buy} busy={sending} style={styles.send} />
         </View>
       )}
     </ModalUI>
@@ -152,5 +137,6 @@ const styles = StyleSheet.create({
   short: { fontSize: 15, textAlign: 'center' },
   chips: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   chip: { minHeight: sizes.touch, justifyContent: 'center' },
-  buttonContent: { height: 48 },
+  // The column's gap already parts the button from what is above it.
+  send: { marginTop: 0 },
 });

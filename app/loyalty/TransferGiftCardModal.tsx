@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { transferDiscountCard, type DiscountCard } from '../core/api';
 import { refreshFlags, useRefreshFlag, useSubmit } from '../core/data';
 import { MobileNumberInput } from '../core/forms/plainInputs';
+import { SubmitButton } from '../core/forms/SubmitButton';
 import { CText } from '../core/ui/CText';
 import { ModalUI } from '../core/ui/ModalUI';
 import { showToast } from '../core/ui/toast';
@@ -52,21 +52,11 @@ export function TransferGiftCardModal({ card, hideModal }: Props) {
         {texts.title}
       </CText>
       <MobileNumberInput label={texts.mobile} value={phone} onChange={setPhone} />
-      <Button
-        mode="contained"
-        onPress={transfer}
-        loading={send.busy}
-        disabled={send.busy}
-        style={styles.button}
-      >
-        {texts.transfer}
-      </Button>
+      <SubmitButton title={texts.transfer} onPress={transfer} busy={send.busy} />
     </ModalUI>
   );
 }
 
 const styles = StyleSheet.create({
   title: { fontSize: 16, marginBottom: 12, textAlign: 'center' },
-  button: { marginTop: 16 },
-  buttonContent: { height: 48 },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { newPaymentDeposit } from '../core/api';
 import { useSubmit } from '../core/data';
 import { AmountInput } from '../core/forms/plainInputs';
+import { SubmitButton } from '../core/forms/SubmitButton';
 import { openUrl } from '../core/platform/openUrl';
 import { CText } from '../core/ui/CText';
 import { Loading } from '../core/ui/Loading';
@@ -40,9 +40,8 @@ export function ChargeWalletModal({ visible, hideModal }: Props) {
           {texts.title}
         </CText>
         <AmountInput label={texts.amount} value={amount} onChange={setAmount} />
-        <Button mode="contained" onPress={charge} disabled={deposit.busy} contentStyle={styles.buttonContent}>
-          {texts.charge}
-        </Button>
+        {/* The dialog's own waiting layer shows the wait; the button only stops taking presses. */}
+        <SubmitButton title={texts.charge} onPress={charge} disabled={deposit.busy} style={styles.send} />
       </View>
       <Loading loading={deposit.busy} />
     </ModalUI>
@@ -52,5 +51,5 @@ export function ChargeWalletModal({ visible, hideModal }: Props) {
 const styles = StyleSheet.create({
   column: { gap: 14 },
   title: { fontSize: 16, textAlign: 'center' },
-  buttonContent: { height: 48 },
+  send: { marginTop: 0 },
 });

@@ -3,15 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { getPayments, type Payment } from '../core/api';
-import { refreshFlags } from '../core/data';
-import { jalaliDate, paymentStatus, paymentStatusColor, queryString } from '../core/format';
-import { PagedList, usePagedList } from '../core/lists';
-import { NoData } from '../core/ui/NoData';
+import { getPayments } from '../core/api';
+import { paymentStatus, paymentStatusColor } from '../core/format';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
 import { ChargeWalletModal } from './ChargeWalletModal';
 import { paymentAmount } from './records';
-import { ColumnHeads, TableRow } from './WalletTable';
+import { useWalletPages, WalletList } from './WalletTable';
 
 const texts = {
   charge: 'شارژ کیف پول',
@@ -23,13 +20,7 @@ const texts = {
 export function Wallet() {
   const navigation = useNavigation();
   const [charging, setCharging] = useState(false);
-  const list = usePagedList<Payment>({
-    load: getPayments,
-    query: (cursor) => queryString([['cursor', cursor]]),
-    refreshFlag: refreshFlags.payment,
-    globalBusy: true,
-  });
-  const rows = list.items ?? [];
+  const list = useWalletPages(getPayments);
 
   return (
     <ScreenWithHeader>
@@ -55,23 +46,15 @@ export function Wallet() {
           {texts.transactions}
         </Button>
       </View>
-      <PagedList
+      <WalletList
         list={list}
-        keyOf={(payment) => String(payment.id)}
-        ListHeaderComponent={rows.length > 0 ? <ColumnHeads titles={texts.heads} wide={[3]} /> : <NoData />}
-        renderItem={({ item, index }) => (
-          <TableRow
-            last={index === rows.length - 1}
-            cells={[
-              { text: paymentAmount(item.amount) },
-              { text: paymentStatus(item.status), color: paymentStatusColor(item.status) },
-              { text: item.refid ?? '' },
-              { text: jalaliDate(item.created_at, 'jYYYY/jMM/jDD | hh:mm:ss'), small: true, wide: true },
-            ]}
-          />
-        )}
+        heads={texts.heads}
+        cells={(payment) => [
+          { text: paymentAmount(payment.amount) },
+          { text: paymentStatus(payment.status), color: paymentStatusColor(payment.status) },
+          { text: payment.refid ?? '' },
+        ]}
         testID="payment-list"
-        showsVerticalScrollIndicator={false}
       />
       <ChargeWalletModal visible={charging} hideModal={() => setCharging(false)} />
     </ScreenWithHeader>

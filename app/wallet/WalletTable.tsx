@@ -1,48 +1,88 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { DateTimeText } from '../core/api';
+import { refreshFlags } from '../core/data';
+import { jalaliDate, queryString } from '../core/format';
+import { PagedList, usePagedList, type PageLoader, type PagedListState } from '../core/lists';
 import { CText } from '../core/ui/CText';
+import { NoData } from '../core/ui/NoData';
 import { colors } from '../core/ui/theme';
 
-/** `wide` gives a column half as much room again, for a date and time on one line. */
-export type Cell = { text: string; color?: string; small?: boolean; wide?: boolean };
+export type Cell = { text: string; color?: string };
 
-/** The heads of a wallet list's columns. */
-export function ColumnHeads({ titles, wide = [] }: { titles: string[]; wide?: number[] }) {
-  return (
-    <View style={[styles.row, styles.heads]} accessibilityRole="header">
-      {titles.map((title, index) => (
-        <CText
-          key={title}
-          variant="medium"
-          style={[styles.cell, styles.head, wide.includes(index) && styles.wide]}
-        >
-          {title}
-        </CText>
-      ))}
-    </View>
-  );
+/**
+ * One of the wallet's lists, page by page: only the cursor is sent, the app-wide busy flag covers the
+ * screen while a page loads, and the pull raises the wallet's flag.
+ */
+export function useWalletPages<T>(load: PageLoader<T>) {
+  return usePagedList<T>({
+    load,
+    query: (cursor) => queryString([['cursor', cursor]]),
+    refreshFlag: refreshFlags.payment,
+    globalBusy: true,
+  });
 }
 
-/** One row of a wallet list; a thin line parts it from the next, and the last row has none. */
-export function TableRow({ cells, last }: { cells: Cell[]; last: boolean }): ReactElement {
+type Props<T> = {
+  list: PagedListState<T>;
+  /** The heads of the columns; the last column is the row's date and time. */
+  heads: string[];
+  /** Every column but the last. */
+  cells: (row: T, index: number) => Cell[];
+  testID: string;
+};
+
+/**
+ * A wallet list as a table: column heads while it has rows, the empty picture while it has none (also before
+ * the first answer), a thin line between rows, and each row's time last, in small type.
+ */
+export function WalletList<T extends { id: number; created_at: DateTimeText }>({
+  list,
+  heads,
+  cells,
+  testID,
+}: Props<T>) {
+  const rows = list.items ?? [];
   return (
-    <View style={[styles.row, !last && styles.parted]} testID="wallet-row">
-      {cells.map((cell, index) => (
-        <CText
-          key={index}
-          testID="wallet-cell"
-          style={[
-            styles.cell,
-            cell.small && styles.small,
-            cell.wide && styles.wide,
-            cell.color ? { color: cell.color } : null,
-          ]}
-        >
-          {cell.text}
-        </CText>
-      ))}
-    </View>
+    <PagedList
+      list={list}
+      keyOf={(row) => String(row.id)}
+      ListHeaderComponent={
+        rows.length > 0 ? (
+          <View style={[styles.row, styles.heads]} accessibilityRole="header">
+            {heads.map((title, index) => (
+              <CText
+                key={title}
+                variant="medium"
+                style={[styles.cell, styles.head, index === heads.length - 1 && styles.when]}
+              >
+                {title}
+              </CText>
+            ))}
+          </View>
+        ) : (
+          <NoData />
+        )
+      }
+      renderItem={({ item, index }) => (
+        <View style={[styles.row, index < rows.length - 1 && styles.parted]} testID="wallet-row">
+          {cells(item, index).map((cell, column) => (
+            <CText
+              key={column}
+              testID="wallet-cell"
+              style={[styles.cell, cell.color ? { color: cell.color } : null]}
+            >
+              {cell.text}
+            </CText>
+          ))}
+          <CText testID="wallet-cell" style={[styles.cell, styles.when, styles.small]}>
+            {jalaliDate(item.created_at, 'jYYYY/jMM/jDD | hh:mm:ss')}
+          </CText>
+        </View>
+      )}
+      testID={testID}
+      showsVerticalScrollIndicator={false}
+    />
   );
 }
 
@@ -53,5 +93,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1, textAlign: 'center', fontSize: 13 },
   head: { fontSize: 13, color: colors.lightGrey },
   small: { fontSize: 10 },
-  wide: { flex: 1.5 },
+  // Half as much room again, for the date and time on one line.
+  when: { flex: 1.5 },
 });
