@@ -180,8 +180,8 @@ describe('the login form', () => {
 
 describe('every screen that loads', () => {
   // Each screen alone, every request it makes (the header's and the settings document's too) answered
-  // with the same bad answer: it settles without breaking, with the waiting layer down and any toast
-  // readable. (A call whose answer is left unchecked, such as the notifications, may take text as data.)
+  // with the same bad answer: it settles without breaking, with the waiting layer down and a readable
+  // failure toast.
   const screens: [string, ComponentType, { me?: Me; params?: object }][] = [
     ['Home', Home, {}],
     ['CoffeeShop', CoffeeShop, {}],
@@ -216,9 +216,9 @@ describe('every screen that loads', () => {
     await answersLanded();
     expect(store.getState().loading.value).toBe(false);
     expect(server.requests.length).toBeGreaterThan(0);
-    // Whatever toast shows is readable: ours or the server's Persian, or the settings document's own text.
-    for (const toast of screen.queryAllByTestId('toast-error')) {
-      expect(toast).toHaveTextContent(/^([\u0600-\u06FF\s؛،.!؟]+|Server Error)$/);
-    }
+    // The toast is readable: ours or the server's Persian, or the settings document's own text.
+    const toasts = screen.queryAllByTestId('toast-error');
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toHaveTextContent(/^([\u0600-\u06FF\s؛،.!؟]+|Server Error)$/);
   });
 });

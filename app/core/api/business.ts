@@ -209,9 +209,16 @@ export function getArea(cityId: Id, completion: Completion<Area[]>) {
   );
 }
 
+/** Asked with `count_unread` it answers the counter, otherwise the notifications. */
 export function getNotifications(query: string, completion: Completion<Notification[] | UnreadCounter>) {
+  const counter = /(^|&)count_unread=/.test(query);
   request(
-    { client: getApiClient(), method: 'GET', path: `/notifications?${query}`, take: 'data' },
+    {
+      client: getApiClient(),
+      method: 'GET',
+      path: `/notifications?${query}`,
+      take: counter ? 'record' : 'list',
+    },
     completion,
   );
 }

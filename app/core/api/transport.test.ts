@@ -195,12 +195,20 @@ const catalogue: [string, Take, Kind, string, string, (done: never) => void][] =
   ['getCity', 'list', 'json', 'GET', '/city?country_id=1', (d) => api.getCity(1, d)],
   ['getArea', 'list', 'json', 'GET', '/area?city_id=3', (d) => api.getArea(3, d)],
   [
-    'getNotifications',
-    'data',
+    'getNotifications (the counter)',
+    'record',
     'jsonToken',
     'GET',
     '/notifications?count_unread=1',
     (d) => api.getNotifications('count_unread=1', d),
+  ],
+  [
+    'getNotifications (the list)',
+    'list',
+    'jsonToken',
+    'GET',
+    '/notifications?unread=1',
+    (d) => api.getNotifications('unread=1', d),
   ],
   [
     'getBuyAbleDiscountCard',
