@@ -58,6 +58,8 @@ function Root() {
       }
       dispatch(updateAuthToken(token));
       setLinksEnabled(true);
+      // Signed in: the map comes right after the checks, so its code is fetched while they run.
+      prefetchScreens('now');
       getMe((ok, payload) => {
         setLoading(false);
         if (ok) {

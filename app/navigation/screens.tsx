@@ -4,4 +4,4 @@
 export { NavigationMap } from './behindWelcome';
 
 /** Starts loading what lies behind the welcome page; on devices it is already there. */
-export function prefetchScreens(): void {}
+export function prefetchScreens(_when: 'idle' | 'now' = 'idle'): void {}

@@ -72,9 +72,14 @@ function lazyScreen<Name extends keyof Screens>(name: Name): Screens[Name] {
 
 export const NavigationMap = lazyScreen('NavigationMap');
 
-/** Fetches the chunk while the browser has nothing else to do, so the first step past the welcome page is quick. */
-export function prefetchScreens(): void {
+/**
+ * Fetches the chunk: while the browser has nothing else to do, so the first step past the welcome page is
+ * quick; or at once, when the map will be needed as soon as the start-up checks are through (a stored
+ * sign-in), so the chunk comes while they run.
+ */
+export function prefetchScreens(when: 'idle' | 'now' = 'idle'): void {
   const start = () => void loadScreens().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+  if (when === 'now') start();
+  else if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
   else setTimeout(start, 200);
 }
