@@ -119,7 +119,7 @@ test('the owner renames the shop, moves it to another area and gives it a new av
     await openProfile(page);
     await page.getByRole('button', { name: 'مدیریت کافی شاپ' }).click();
     await page.getByRole('button', { name: 'اطلاعات کافی شاپ' }).click();
-    const nameField = page.getByLabel('نام کافی شاپ');
+    const nameField = page.getByRole('textbox', { name: 'نام کافی شاپ' });
     await expect(nameField).toHaveValue(before.name);
     await expect(page.getByRole('button', { name: 'منطقه', exact: true })).toContainText(before.area.name);
     await expectAccessible(page);
@@ -156,4 +156,59 @@ test('the owner renames the shop, moves it to another area and gives it a new av
   } finally {
     await restore(server, token, before);
   }
+});
+
+test('the newcomer signs a shop up with its pictures and place, waits for review, then manages it', async ({
+  browser,
+}) => {
+  const { server, page } = await signedIn(browser, 'newcomer');
+  const [city] = await apiGet<Place[]>(server, '/city?country_id=1');
+  const [area] = await apiGet<Place[]>(server, `/area?city_id=${city!.id}`);
+  const picture = (name: string) => join(__dirname, `../server/seed-files/${name}`);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'ثبت نام کافی شاپ' }).click();
+
+  await page.getByRole('textbox', { name: 'نام کافی شاپ' }).fill('کافه آزمون');
+  await page.getByRole('textbox', { name: 'آدرس کافی شاپ' }).fill('تهران، خیابان آزادی، پلاک ۸');
+  await page.getByRole('textbox', { name: 'شماره تماس 1' }).fill('02166554433');
+  await page.getByRole('button', { name: 'شهر', exact: true }).click();
+  await page.getByRole('button', { name: city!.name, exact: true }).click();
+  await page.getByRole('button', { name: 'منطقه', exact: true }).click();
+  await page.getByRole('button', { name: area!.name, exact: true }).click();
+  await page.getByRole('button', { name: 'دسته بندی', exact: true }).click();
+  await page.getByRole('button', { name: 'کافه رستوران', exact: true }).click();
+  await page.getByRole('button', { name: 'بستن' }).click();
+
+  const avatarChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'آواتار' }).click();
+  await (await avatarChooser).setFiles(picture('avatar-5.png'));
+  await expect(page.getByTestId('avatar-chosen')).toBeVisible();
+  const documentsChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'مدارک' }).click();
+  const documents = await documentsChooser;
+  expect(documents.isMultiple()).toBe(true);
+  await documents.setFiles([picture('poster-1.png'), picture('poster-2.png')]);
+  await expect(page.getByTestId('documents-chosen')).toBeVisible();
+
+  // Sent without a place, the form says what is missing and stays.
+  await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();
+  await expect(page.getByText('محل کافی شاپ الزامی است')).toBeVisible();
+  await expectAccessible(page);
+
+  const map = page.locator('.leaflet-container');
+  await map.scrollIntoViewIfNeeded();
+  await map.click({ position: { x: 120, y: 90 } });
+  await expect(page.getByText('محل کافی شاپ الزامی است')).toHaveCount(0);
+  await expect(map.locator('.rk-pin')).toHaveCount(1);
+  await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();
+
+  await expect(page.getByText('درخواست شما باموفقیت ثبت شد')).toBeVisible();
+  await expect(page.getByText('درخواست داده')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ثبت نام کافی شاپ' })).toHaveCount(0);
+  // The demo server reviews at once: the reloaded user record opens the dashboard.
+  await page.getByRole('button', { name: 'بروزرسانی' }).click();
+  await page.getByRole('button', { name: 'مدیریت کافی شاپ' }).click();
+  await expect(page.getByText('در منطقه شما')).toBeVisible();
+  await page.getByRole('button', { name: 'اطلاعات کافی شاپ' }).click();
+  await expect(page.getByRole('textbox', { name: 'نام کافی شاپ' })).toHaveValue('کافه آزمون');
 });

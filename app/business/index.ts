@@ -1,3 +1,4 @@
+export { BusinessSignup } from './BusinessSignup';
 export { CoffeeShopInfo } from './CoffeeShopInfo';
 export { CoffeeShopManagement } from './CoffeeShopManagement';
 export { CoffeeShopMenu } from './CoffeeShopMenu';

@@ -42,6 +42,8 @@ export type FullBusiness = Business & {
   contact_number_1?: string | null;
   contact_number_2?: string | null;
   is_active?: boolean | number;
+  /** The review state, on the owner's own shop (1 asked, 2 refused, 3 approved). */
+  status?: number;
   ratings: RatingSummary[];
 };
 
