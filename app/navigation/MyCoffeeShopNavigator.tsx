@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BuyCard, MyCoffeeShop, ScanQR } from '../loyalty';
+import { MyMug } from '../mugs';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { MyCoffeeShopStackParamList } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
@@ -18,7 +19,7 @@ export function MyCoffeeShopNavigator() {
       <Stack.Screen name="SingleJourney" component={PlaceholderScreen} />
       <Stack.Screen name="QRLocations" component={PlaceholderScreen} />
       <Stack.Screen name="SingleMyJourney" component={PlaceholderScreen} />
-      <Stack.Screen name="MyMug" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="MyMug" component={MyMug} />
       <Stack.Screen name="CustomerPointsHistory" component={PlaceholderScreenWithHeader} />
     </Stack.Navigator>
   );

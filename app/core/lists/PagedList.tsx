@@ -27,10 +27,16 @@ export type PagedListProps<T> = Omit<
   emptyText?: string;
   /** Stands in for the rows while the first page loads, and under the rows while a later page loads. */
   placeholder?: ReactElement;
+  /** A last cell after the rows, there even while the list is empty (a grid's tile that adds one more). */
+  trailer?: ReactElement;
   /** Free space after the last row; the tab bar's height by default. */
   bottomSpace?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
+
+/** Stands for the trailer among the rows. */
+const TRAILER: unique symbol = Symbol('trailer');
+type Cell<T> = T | typeof TRAILER;
 
 /**
  * The list every paged screen shows: pull-to-refresh bound to the shared refresh indicator, the next page
@@ -42,6 +48,7 @@ export function PagedList<T>({
   keyOf,
   emptyText,
   placeholder,
+  trailer,
   bottomSpace = sizes.tabBar,
   contentContainerStyle,
   ListFooterComponent,
@@ -49,19 +56,22 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const [refreshing] = useRefresh();
   const firstPageLoading = list.busy && list.page === 0;
-  const data = firstPageLoading ? [] : (list.items ?? []);
+  const rows: Cell<T>[] = firstPageLoading ? [] : (list.items ?? []);
+  const data: Cell<T>[] = trailer && !firstPageLoading ? [...rows, TRAILER] : rows;
   const empty = firstPageLoading ? (
     (placeholder ?? null)
-  ) : list.items && emptyText ? (
+  ) : list.items && emptyText && !trailer ? (
     <CText style={styles.empty}>{emptyText}</CText>
   ) : null;
   return (
-    <FlatList
-      {...rest}
+    <FlatList<Cell<T>>
+      {...(rest as Omit<FlatListProps<Cell<T>>, 'data' | 'renderItem'>)}
       data={data}
-      renderItem={renderItem}
+      renderItem={(info) =>
+        info.item === TRAILER ? (trailer ?? null) : renderItem({ ...info, item: info.item })
+      }
       // Records are not de-duplicated, so one shop can be shown twice and needs two keys.
-      keyExtractor={(item, index) => `${keyOf(item)}@${index}`}
+      keyExtractor={(item, index) => (item === TRAILER ? 'trailer' : `${keyOf(item)}@${index}`)}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={list.refresh} />}
       onEndReached={list.endReached}
       onEndReachedThreshold={0.3}

@@ -1,0 +1,1 @@
+export { MyMug } from './MyMug';
