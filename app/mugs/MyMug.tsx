@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1 / 3 },
   newMug: {
     flex: 1,
-    minHeight: 190,
+    minHeight: 174,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
