@@ -121,7 +121,7 @@ async function watchText(page: Page, key: string, texts: string[]) {
   ] as [string, string[]]);
 }
 
-async function seenAt(page: Page, key: string, timeout = 30_000): Promise<number> {
+async function seenAt(page: Page, key: string, timeout = 30_000 * cpu): Promise<number> {
   const handle = await page.waitForFunction(
     (name) =>
       ((window as unknown as Probe).__seen[name] ?? -1) >= 0 && (window as unknown as Probe).__seen[name],
@@ -143,6 +143,8 @@ async function freshPage(browser: Browser, storage?: { origin: string; token: st
         }
       : undefined,
   });
+  // A slowed CPU stretches every wait alike.
+  context.setDefaultTimeout(30_000 * cpu);
   await context.addInitScript({ content: pageProbe });
   const page = await context.newPage();
   if (cpu > 1) {
@@ -376,9 +378,21 @@ async function main() {
       { url: app.url, text: welcomeTitle },
       { url: blank.url, text: blankText },
     ])) as [FirstPages, FirstPages];
-    const press = await firstPress(browser, app.url);
-    const home = await signInToHome(browser, app.url);
-    const scroll = await scrollDirectory(browser, app.url, await login(app.url));
+    // A measurement that fails (a wait timed out on a busy machine) is reported, and the others still run.
+    const failures: string[] = [];
+    const attempt = async <T>(name: string, measure: () => Promise<T>): Promise<T | undefined> => {
+      try {
+        return await measure();
+      } catch (error) {
+        failures.push(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        return undefined;
+      }
+    };
+    const press = await attempt('first press', () => firstPress(browser, app.url));
+    const home = await attempt('sign-in to home', () => signInToHome(browser, app.url));
+    const scroll = await attempt('directory scroll', async () =>
+      scrollDirectory(browser, app.url, await login(app.url)),
+    );
 
     const rows: [string, string, string, string][] = [
       ['', 'app', 'blank app', 'ratio'],
@@ -394,11 +408,11 @@ async function main() {
         ms(blankStart.time),
         ratio(appStart.time, blankStart.time),
       ],
-      ['First press of "شروع" to the login page', ms(press), '', ''],
-      ['Sign-in to a filled home', ms(home), '', ''],
+      ['First press of "شروع" to the login page', press === undefined ? '—' : ms(press), '', ''],
+      ['Sign-in to a filled home', home === undefined ? '—' : ms(home), '', ''],
       [
-        `Long tasks scrolling ${scroll.shops} shops to the end`,
-        `${scroll.longTasks} (longest ${ms(scroll.longest)}, ${ms(scroll.blocked)} in all)`,
+        `Long tasks scrolling ${scroll?.shops ?? 'the'} shops to the end`,
+        scroll ? `${scroll.longTasks} (longest ${ms(scroll.longest)}, ${ms(scroll.blocked)} in all)` : '—',
         '',
         '',
       ],
@@ -413,9 +427,12 @@ async function main() {
           .trimEnd(),
       );
     console.log('');
-    console.log(
-      `Scroll: ${scroll.reached ? 'reached the last shop' : 'did NOT reach the last shop'} in ${scroll.seconds.toFixed(1)} s, ${scroll.steps} wheel steps.`,
-    );
+    if (scroll) {
+      console.log(
+        `Scroll: ${scroll.reached ? 'reached the last shop' : 'did NOT reach the last shop'} in ${scroll.seconds.toFixed(1)} s, ${scroll.steps} wheel steps.`,
+      );
+    }
+    for (const failure of failures) console.log(`Not measured: ${failure}`);
     if (builds.length) console.log(`Build times: ${builds.join(', ')}.`);
   } finally {
     await browser.close();
