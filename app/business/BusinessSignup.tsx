@@ -7,6 +7,7 @@ import { newBusiness, type FilePart, type FormFields, type FullBusiness } from '
 import { useSubmit } from '../core/data';
 import { FormScreen, SubmitButton, required, useAppForm } from '../core/forms';
 import { isMapPoint, type MapPoint } from '../core/forms/MapPointField';
+import { isFile } from '../core/forms/PictureField';
 import { updateMe, useAppDispatch, useMe, type Me } from '../core/state';
 import { showToast } from '../core/ui';
 import { BusinessSignupFields } from './BusinessSignupFields';
@@ -17,9 +18,6 @@ const texts = {
   sent: 'درخواست شما باموفقیت ثبت شد',
   sentNote: 'در سریع ترین زمان پاسخگو خواهیم بود',
 };
-
-const isFile = (value: unknown): value is FilePart =>
-  typeof value === 'object' && value !== null && 'uri' in value;
 
 export const signupSchema = z.object({
   name: required('نام کافی شاپ الزامی است'),

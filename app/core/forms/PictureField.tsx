@@ -21,7 +21,8 @@ export type PictureFieldProps = {
   check?: (picks: FilePart[]) => string | undefined;
 };
 
-function isFile(value: unknown): value is FilePart {
+/** A picked picture held by a form field (not the empty start value). */
+export function isFile(value: unknown): value is FilePart {
   return typeof value === 'object' && value !== null && 'uri' in value;
 }
 
