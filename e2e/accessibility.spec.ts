@@ -116,7 +116,10 @@ test('the loyalty hub, the card shop, the wallet, the scan panel and the map', a
   await expect(page.getByText('روی کیوآر کد قرار دهید')).toBeVisible();
   await expectAccessible(page);
 
-  await page.getByLabel('نقشه', { exact: true }).click();
-  await expect(page.getByLabel('نقشه', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await expect(page.getByRole('button', { name: 'دسته بندی ها' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'دسته بندی ها' }).click();
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
   await expectAccessible(page);
 });

@@ -200,3 +200,84 @@ test('the bell opens the notices, NEW! marks the unread ones and "خواندن �
   await expect(page.getByText('NEW!')).toHaveCount(0);
   await expect(page.getByText(/^اعمال جریمه در /)).toHaveCount(4);
 });
+
+type Category = { id: number; name: string };
+type MapShop = { id: number; name: string; category_ids: number[] };
+type MapBanner = { name: string; description: string };
+
+test('the map tab pins the shops round the position; a bubble, the drawer by glyph and swipe, a tap elsewhere', async ({
+  browser,
+}) => {
+  const centre = { latitude: 35.7207, longitude: 51.3316 };
+  const { server, token, page } = await signedIn(browser, centre);
+  const shops = await apiGet<MapShop[]>(server, `/business?lat=${centre.latitude}&long=${centre.longitude}`);
+  const banners = await apiGet<MapBanner[]>(
+    server,
+    `/banner?type=Business&all=1&lat=${centre.latitude}&long=${centre.longitude}&is_active=1`,
+    token,
+  );
+  const categories = await apiGet<Category[]>(server, '/business-category');
+  const pins = page.locator('.rk-pin');
+
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await expect(page.getByRole('button', { name: 'نقطه انتخاب شده' })).toBeVisible();
+  // The chosen point, every seeded shop (each has categories) and every banner.
+  await expect(pins).toHaveCount(1 + shops.length + banners.length);
+  await expectAccessible(page);
+
+  // The nearest shop's bubble: its name, its categories in the list's order joined by ",", its distance.
+  const nearest = shops[0]!;
+  const kinds = categories.filter((c) => nearest.category_ids.includes(c.id));
+  await page.getByRole('button', { name: nearest.name, exact: true }).click();
+  const bubble = page.locator('.rk-bubble');
+  await expect(bubble).toContainText(nearest.name);
+  await expect(bubble).toContainText(kinds.map((c) => c.name).join(','));
+  await expect(bubble).toContainText(/\d+ متر/);
+  await page.screenshot({ path: test.info().outputPath('map-bubble.png') });
+
+  // Unticking both of the nearest shop's categories takes away the pins of every shop in no other.
+  const glyph = page.getByRole('button', { name: 'دسته بندی ها' });
+  await glyph.click();
+  for (const kind of kinds) await page.getByRole('checkbox', { name: kind.name }).click();
+  const gone = shops.filter((s) => s.category_ids.every((id) => kinds.some((c) => c.id === id)));
+  expect(gone.length).toBeGreaterThan(0);
+  await expect(pins).toHaveCount(1 + shops.length - gone.length + banners.length);
+  for (const shop of gone)
+    await expect(page.getByRole('button', { name: shop.name, exact: true })).toHaveCount(0);
+
+  // The drawer shuts by a swipe toward its edge (the right one), and opens by a swipe in from it.
+  const drag = async (fromX: number, toX: number) => {
+    await page.mouse.move(fromX, 400);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(fromX + ((toX - fromX) * step) / 8, 400);
+    await page.mouse.up();
+  };
+  await drag(250, 385);
+  await expect(glyph).toHaveAttribute('aria-expanded', 'false');
+  await drag(385, 220);
+  await expect(glyph).toHaveAttribute('aria-expanded', 'true');
+  await glyph.click();
+  await expect(glyph).toHaveAttribute('aria-expanded', 'false');
+
+  // A tap on open ground makes it the chosen point: shops and banners are asked round it.
+  const box = (await page.locator('.leaflet-container').boundingBox())!;
+  const ground = await page.evaluate(({ x, y, width, height }) => {
+    for (let fy = 0.2; fy < 0.9; fy += 0.05) {
+      for (let fx = 0.1; fx < 0.9; fx += 0.1) {
+        const at = { x: x + width * fx, y: y + height * fy };
+        const hit = document.elementFromPoint(at.x, at.y);
+        if (hit && !hit.closest('.rk-pin, .leaflet-popup, .leaflet-control')) return at;
+      }
+    }
+    return null;
+  }, box);
+  const asked = page.waitForRequest((request) => /\/api\/business\?lat=/.test(request.url()));
+  const askedBanners = page.waitForRequest((request) =>
+    /\/api\/banner\?type=Business&all=1&lat=/.test(request.url()),
+  );
+  await page.mouse.click(ground!.x, ground!.y);
+  const query = new URL((await asked).url()).searchParams;
+  expect(Number(query.get('lat'))).not.toBeCloseTo(centre.latitude, 4);
+  await askedBanners;
+  await expect(page.getByRole('button', { name: 'نقطه انتخاب شده' })).toBeVisible();
+});

@@ -4,10 +4,10 @@ import type { ComponentProps } from 'react';
 
 import { useMeRefresh } from '../core/startup/useMeRefresh';
 import { colors, sizes, theme } from '../core/ui';
+import { Map } from '../discovery';
 import { CoffeeShopNavigator } from './CoffeeShopNavigator';
 import { HomeNavigator } from './HomeNavigator';
 import { MyCoffeeShopNavigator } from './MyCoffeeShopNavigator';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainTabParamList } from '../core/navigation/routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -53,7 +53,7 @@ export function Main() {
         component={CoffeeShopNavigator}
         options={tab('کافی شاپ', 'storefront-outline', 'storefront')}
       />
-      <Tab.Screen name="Map" component={PlaceholderScreen} options={tab('نقشه', 'map-outline', 'map')} />
+      <Tab.Screen name="Map" component={Map} options={tab('نقشه', 'map-outline', 'map')} />
       <Tab.Screen
         name="MyCoffeeShopNavigator"
         component={MyCoffeeShopNavigator}

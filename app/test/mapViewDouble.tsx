@@ -27,7 +27,7 @@ export function MapView(props: MapViewProps) {
           key={marker.key}
           testID={`pin-${marker.key}`}
           accessibilityRole="button"
-          accessibilityLabel={marker.bubble?.title}
+          accessibilityLabel={marker.bubble?.title ?? marker.label}
         >
           {marker.bubble ? <CText>{marker.bubble.title}</CText> : null}
           {marker.bubble?.lines?.map((line, index) => (

@@ -65,7 +65,12 @@ export function MapView({
       onPress={handlePress}
     >
       {markers.map((marker) => (
-        <Marker key={marker.key} coordinate={marker.coordinate} pinColor={marker.color}>
+        <Marker
+          key={marker.key}
+          coordinate={marker.coordinate}
+          pinColor={marker.color}
+          accessibilityLabel={marker.bubble?.title ?? marker.label}
+        >
           {marker.bubble ? (
             <Callout tooltip>
               <Bubble bubble={marker.bubble} />

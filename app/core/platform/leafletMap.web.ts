@@ -9,6 +9,8 @@ import type { LatLng, MapMarker, MapRegion } from './mapTypes';
 
 const MAX_ZOOM = 19;
 const BRAND = '#c67c4e';
+/** The side of the area a finger presses a pin in. */
+const PIN_BOX = 44;
 
 /** Tile zoom level that shows about `longitudeDelta` degrees across. */
 function zoomForRegion(region: MapRegion): number {
@@ -39,8 +41,9 @@ function pinIcon(color: string): L.DivIcon {
       `<svg viewBox="0 0 28 40" width="28" height="40" aria-hidden="true">` +
       `<path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" ` +
       `fill="${fill}" stroke="#1c161e" stroke-width="1.5"/><circle cx="14" cy="14" r="5" fill="#1c161e"/></svg>`,
-    iconSize: [28, 40],
-    iconAnchor: [14, 40],
+    // The drawing is 28 by 40; the box around it is a finger's size, with the drawing's tip at its anchor.
+    iconSize: [PIN_BOX, PIN_BOX + 4],
+    iconAnchor: [PIN_BOX / 2, PIN_BOX],
     popupAnchor: [0, -36],
   });
 }
@@ -97,20 +100,21 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
     setMarkers(markers: MapMarker[]) {
       pins.clearLayers();
       for (const marker of markers) {
-        // A pin without a bubble only marks a spot (a point picked on a form): nothing to press or to name,
-        // so it is kept out of the keyboard's way and of readers.
+        // A pin with neither bubble nor label only marks a spot (a point picked on a form): nothing to press
+        // or to name, so it is kept out of the keyboard's way and of readers.
+        const name = marker.bubble?.title ?? marker.label;
         const pin = L.marker(toLatLng(marker.coordinate), {
           icon: pinIcon(marker.color),
-          keyboard: marker.bubble != null,
-          title: marker.bubble?.title ?? '',
+          keyboard: name != null,
+          title: name ?? '',
           bubblingMouseEvents: false,
         });
         if (marker.bubble) pin.bindPopup(() => bubbleElement(marker), { closeButton: false });
         pin.addTo(pins);
         const element = pin.getElement();
-        if (marker.bubble) {
+        if (name) {
           element?.setAttribute('role', 'button');
-          element?.setAttribute('aria-label', marker.bubble.title);
+          element?.setAttribute('aria-label', name);
         } else {
           element?.setAttribute('aria-hidden', 'true');
         }

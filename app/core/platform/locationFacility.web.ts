@@ -27,6 +27,8 @@ export async function getUserLocationPermission(_prompt = false): Promise<boolea
   return true;
 }
 
+const POSITION_TIMEOUT_MS = 20000;
+
 /** The browser's codes are the platform's: 1 refused, 2 no position available, 3 timed out. */
 export function requestPosition(): Promise<LatLng> {
   return new Promise((resolve, reject) => {
@@ -37,7 +39,8 @@ export function requestPosition(): Promise<LatLng> {
     navigator.geolocation.getCurrentPosition(
       (fix) => resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
       (error) => reject({ code: error.code }),
-      { enableHighAccuracy: true, maximumAge: CACHED_FIX_MS },
+      // A fix that never comes ends as code 3 rather than as a wait without end under a busy layer.
+      { enableHighAccuracy: true, maximumAge: CACHED_FIX_MS, timeout: POSITION_TIMEOUT_MS },
     );
   });
 }

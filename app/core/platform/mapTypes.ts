@@ -22,6 +22,8 @@ export type MapMarker = {
   coordinate: LatLng;
   color: string;
   bubble?: MapBubble;
+  /** What a screen reader calls a pin without a bubble (one with a bubble is called by its title). */
+  label?: string;
 };
 
 export type MapViewProps = {
