@@ -124,7 +124,13 @@ export function SingleCoffeeShop() {
           {busy ? (
             <CardSkeleton itemStyle={styles.addressSkeleton} />
           ) : (
-            <Pressable style={styles.address} onPress={map} accessibilityRole="link">
+            <Pressable
+              style={styles.address}
+              onPress={map}
+              accessibilityRole="link"
+              // Read as the address; a shop that did not load still names where the link leads.
+              accessibilityLabel={shop?.address || texts.map}
+            >
               <Ionicons name="location" size={18} color={colors.primary} />
               <CText style={styles.addressText}>{shop?.address ?? ''}</CText>
               <Ionicons name="chevron-back" size={18} color={colors.lightGrey} />

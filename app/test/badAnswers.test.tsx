@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Login, Profile, Register, UpdateProfile } from '../accounts';
 import { CoffeeShopManagement, CoffeeShopMenu, NewMenu } from '../business';
@@ -178,10 +179,30 @@ describe('the login form', () => {
   );
 });
 
+/** The text a reader hears inside a control when it carries no label of its own; icon glyphs say nothing. */
+function textIn(node: ReactTestInstance): string {
+  const text = node.children.map((child) => (typeof child === 'string' ? child : textIn(child))).join('');
+  return text.replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '');
+}
+
+/** Pressable controls on screen without a role, or without a label or text to name them. */
+function unnamedControls(): string[] {
+  const controls = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.onClick === 'function',
+  );
+  return controls
+    .filter((node) => {
+      const role = node.props.accessibilityRole ?? node.props.role;
+      const name = node.props.accessibilityLabel ?? node.props['aria-label'] ?? textIn(node).trim();
+      return !role || !name;
+    })
+    .map((node) => `${String(node.props.testID ?? node.type)}: role ${node.props.accessibilityRole}`);
+}
+
 describe('every screen that loads', () => {
   // Each screen alone, every request it makes (the header's and the settings document's too) answered
   // with the same bad answer: it settles without breaking, with the waiting layer down and a readable
-  // failure toast.
+  // failure toast, and every control it still shows has a role and a name.
   const screens: [string, ComponentType, { me?: Me; params?: object }][] = [
     ['Home', Home, {}],
     ['CoffeeShop', CoffeeShop, {}],
@@ -217,6 +238,7 @@ describe('every screen that loads', () => {
     expect(store.getState().loading.value).toBe(false);
     expect(server.requests.length).toBeGreaterThan(0);
     // The toast is readable: ours or the server's Persian, or the settings document's own text.
+    expect(unnamedControls()).toEqual([]);
     const toasts = screen.queryAllByTestId('toast-error');
     expect(toasts).toHaveLength(1);
     expect(toasts[0]).toHaveTextContent(/^([\u0600-\u06FF\s؛،.!؟]+|Server Error)$/);
