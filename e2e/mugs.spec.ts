@@ -4,6 +4,11 @@ import { browserFilming } from './fakeCamera';
 import { apiGet, expect, expectAccessible, loginToken, serverUrl, signedInContext, test } from './support';
 
 type Mug = { id: number; code?: string; name: string };
+type Me = { customer: { id: number; points: number } };
+type PointsEntry = { type: string; old: number; new: number; mug_id: number | null };
+
+/** The seeded owner of an approved shop; the password is the server's demo setting. */
+const owner = { phone: '989127654321', password: process.env.DEMO_OWNER_PASSWORD ?? 'Owner1234' };
 
 /** A seeded mug nobody has registered yet (server/db/seed/mugs.ts). */
 const freeMug = 'MUG-1003';
@@ -26,17 +31,36 @@ async function openMyMugs(browser: Browser, server: string, token: string) {
   return page;
 }
 
-test('the customer registers a mug by its QR code, renames it, and removes it', async () => {
+/** The owner scans `code` on "امتیاز به مشتری", reached from the dashboard, and sees each answer. */
+async function ownerScans(server: string, code: string, see: (page: Page) => Promise<void>) {
+  const camera = await browserFilming(code);
+  try {
+    const token = await loginToken(server, owner);
+    const context = await signedInContext(camera.browser, server, token);
+    await context.grantPermissions(['camera'], { origin: server });
+    const page = await context.newPage();
+    await page.goto(server);
+    await page.getByRole('button', { name: 'پروفایل' }).first().click();
+    await page.getByRole('button', { name: 'مدیریت کافی شاپ' }).click();
+    await page.getByRole('button', { name: 'امتیاز به مشتری' }).click();
+    await see(page);
+  } finally {
+    await camera.close();
+  }
+}
+
+test('the customer registers a mug by its QR code, a shop credits it, and the customer removes it', async () => {
   const server = serverUrl();
   const token = await loginToken(server);
-  const customer = await apiGet<{ customer: { id: number } }>(server, '/auth/me', token);
+  const customer = await apiGet<Me>(server, '/auth/me', token);
   const mugs = () => apiGet<Mug[]>(server, `/customer/${customer.customer.id}/mug?cursor=`, token);
   const before = await mugs();
 
   const camera = await browserFilming(freeMug);
   try {
     const page = await openMyMugs(camera.browser, server, token);
-    for (const mug of before) await expect(page.getByRole('button', { name: `حذف ${mug.name}` })).toBeVisible();
+    for (const mug of before)
+      await expect(page.getByRole('button', { name: `حذف ${mug.name}` })).toBeVisible();
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'ماگ جدید' }).click();
@@ -53,6 +77,28 @@ test('the customer registers a mug by its QR code, renames it, and removes it', 
     await expect(page.getByText('ماگ ویرایش شد!')).toBeVisible();
     await expect(page.getByText('ماگ آزمون')).toBeVisible();
     expect((await mugs()).find((mug) => mug.id === added.id)!.name).toBe('ماگ آزمون');
+
+    await ownerScans(server, freeMug, async (owners) => {
+      await expect(owners.getByText('5 امتیاز به ماگ مشتری اضافه شد')).toBeVisible();
+      await expectAccessible(owners);
+      await shot(owners, 'owner-scan');
+      // The same mug again, once the reader is armed: the server refuses a second credit within the hour.
+      await owners.getByRole('button', { name: 'اسکن دوباره' }).click();
+      await expect(
+        owners.getByText('این ماگ در یک ساعت گذشته در کافی شاپ شما امتیاز گرفته است'),
+      ).toBeVisible();
+    });
+
+    const after = await apiGet<Me>(server, '/auth/me', token);
+    expect(after.customer.points).toBe(customer.customer.points + 5);
+    const [latest] = await apiGet<PointsEntry[]>(server, '/customer-points-history?cursor=', token);
+    expect(latest).toMatchObject({ type: '+', old: customer.customer.points, new: after.customer.points });
+    expect(latest!.mug_id).toBe(added.id);
+    // The hub shows the points of the user record, fetched afresh on a new start.
+    await page.reload();
+    await page.getByLabel('کافه من', { exact: true }).click();
+    await expect(page.getByRole('button', { name: `${after.customer.points} امتیاز` })).toBeVisible();
+    await page.getByRole('button', { name: 'ماگ من' }).click();
 
     await page.getByRole('button', { name: 'حذف ماگ آزمون' }).click();
     await expect(page.getByText('آیا از حذف ماگ اطمینان دارید؟')).toBeVisible();

@@ -11,7 +11,11 @@ import { renderScreens } from '../test/render';
 import { MyMug } from './MyMug';
 
 const mugsPath = '/customer/7/mug';
-const green = aMug({ id: 31, name: 'ماگ سبز با نامی بسیار بلند برای یک خط', created_at: '2026-12-24T08:30:00Z' });
+const green = aMug({
+  id: 31,
+  name: 'ماگ سبز با نامی بسیار بلند برای یک خط',
+  created_at: '2026-12-24T08:30:00Z',
+});
 const travel = aMug({ id: 32, name: 'ماگ سفری', created_at: '2026-03-21T06:00:00Z' });
 const third = aMug({ id: 33, name: 'ماگ سوم' });
 
@@ -83,18 +87,21 @@ test.each([
   ['a question mark and a hash', 'MUG?x=1#y'],
   ['a percent sign', '100%'],
   ['spaces and Persian letters', ' ماگ ۱ '],
-])('a QR code holding %s registers as one path segment, closes the sheet and reloads the grid', async (_name, code) => {
-  open();
-  await screen.findByTestId('mug-31');
-  await openSheet();
-  showQRCode(code);
-  expect(await screen.findByText('ماگ ثبت شد!')).toBeTruthy();
-  expect(sentBy('POST')).toEqual([`${mugsPath}/${encodeURIComponent(code)}`]);
-  expect(String(api.requests.find((r) => r.method === 'POST')!.body)).toBe('');
-  expect(screen.queryByTestId('qr-camera')).toBeNull();
-  await waitFor(() => expect(listQueries()).toEqual(['cursor=', 'cursor=']));
-  await answersLanded();
-});
+])(
+  'a QR code holding %s registers as one path segment, closes the sheet and reloads the grid',
+  async (_name, code) => {
+    open();
+    await screen.findByTestId('mug-31');
+    await openSheet();
+    showQRCode(code);
+    expect(await screen.findByText('ماگ ثبت شد!')).toBeTruthy();
+    expect(sentBy('POST')).toEqual([`${mugsPath}/${encodeURIComponent(code)}`]);
+    expect(String(api.requests.find((r) => r.method === 'POST')!.body)).toBe('');
+    expect(screen.queryByTestId('qr-camera')).toBeNull();
+    await waitFor(() => expect(listQueries()).toEqual(['cursor=', 'cursor=']));
+    await answersLanded();
+  },
+);
 
 test('an empty read sends nothing; a refused code closes the sheet with the server’s message', async () => {
   api.answer({ [`POST ${mugsPath}/*`]: refuse('این ماگ قبلا ثبت شده است') });

@@ -1,1 +1,2 @@
 export { MyMug } from './MyMug';
+export { PointsToCustomer } from './PointsToCustomer';

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { Profile, UpdateProfile } from '../accounts';
 import { CoffeeShopInfo, CoffeeShopManagement, CoffeeShopMenu, NewMenu, NewProduct } from '../business';
+import { PointsToCustomer } from '../mugs';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { ProfileStackParamList, RootStackScreenProps } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
@@ -47,7 +48,7 @@ export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNa
       <Stack.Screen name="NewCoffeeShopGiftCards" component={PlaceholderScreen} />
       <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
       <Stack.Screen name="Reserves" component={PlaceholderScreen} />
-      <Stack.Screen name="PointsToCustomer" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="PointsToCustomer" component={PointsToCustomer} />
     </Stack.Navigator>
   );
 }

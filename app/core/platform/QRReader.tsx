@@ -90,7 +90,12 @@ export function QRReader({ armed, onRead, style }: QRReaderProps) {
     body = null;
   } else {
     body = (
-      <View style={StyleSheet.absoluteFill} accessible accessibilityLabel={qrReaderTexts.camera}>
+      <View
+        style={StyleSheet.absoluteFill}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={qrReaderTexts.camera}
+      >
         <QRCameraView scanning={armed} onCode={handleCode} onFailure={handleFailure} />
         <AimingMarker />
       </View>
