@@ -3,10 +3,18 @@ import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Login, Profile, Register, UpdateProfile } from '../accounts';
-import { CoffeeShopManagement, CoffeeShopMenu, NewMenu } from '../business';
+import {
+  BusinessSignup,
+  CoffeeShopInfo,
+  CoffeeShopManagement,
+  CoffeeShopMenu,
+  NewMenu,
+  NewProduct,
+} from '../business';
 import type { Me } from '../core/state';
-import { Home, Notification } from '../discovery';
+import { Home, Map, Notification } from '../discovery';
 import { BuyCard, MyCoffeeShop } from '../loyalty';
+import { MyMug } from '../mugs';
 import { Wallet, WalletTransactions } from '../wallet';
 import { answersLanded } from './answers';
 import { anOwner } from './records';
@@ -18,6 +26,18 @@ import { badAnswers, hugePage } from './badAnswers';
 import { customer } from './fixtures';
 import { startRecordingServer, type RecordingServer, type Reply } from './recordingServer';
 import { renderScreens } from './render';
+
+// The device grants its position at once, so the map asks for what lies around it.
+jest.mock('expo-location', () => {
+  const position = { coords: { latitude: 35.72, longitude: 51.33 } };
+  return {
+    Accuracy: { High: 4 },
+    requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true })),
+    enableNetworkProviderAsync: jest.fn(async () => undefined),
+    getLastKnownPositionAsync: jest.fn(async () => position),
+    getCurrentPositionAsync: jest.fn(async () => position),
+  };
+});
 
 // A screen of each kind (a paged list, a detail page, a form) under every answer no server should give: one
 // readable toast, the wait over, the screen still there and usable.
@@ -218,6 +238,11 @@ describe('every screen that loads', () => {
     ['CoffeeShopManagement', CoffeeShopManagement, { me: anOwner() }],
     ['CoffeeShopMenu', CoffeeShopMenu, { me: anOwner() }],
     ['NewMenu', NewMenu, { me: anOwner(), params: { menuSectionId: 3 } }],
+    ['Map', Map, {}],
+    ['MyMug', MyMug, {}],
+    ['BusinessSignup', BusinessSignup, {}],
+    ['CoffeeShopInfo', CoffeeShopInfo, { me: anOwner() }],
+    ['NewProduct', NewProduct, { me: anOwner(), params: { productId: 9 } }],
   ];
   const some = badAnswers.filter(([name]) =>
     [
