@@ -1,5 +1,7 @@
-import { format } from 'date-fns-jalali';
-import { faIR } from 'date-fns-jalali/locale';
+// One function and one locale, not the library's indexes: the bundler would take every function and every
+// locale they list.
+import { format } from 'date-fns-jalali/format';
+import { faIR } from 'date-fns-jalali/locale/fa-IR';
 
 import { readServerInstant } from './serverDate';
 
