@@ -4,3 +4,4 @@ export { CoffeeShopManagement } from './CoffeeShopManagement';
 export { CoffeeShopMenu } from './CoffeeShopMenu';
 export { NewMenu } from './NewMenu';
 export { NewProduct } from './NewProduct';
+export { CoffeeShopGiftCards } from './CoffeeShopGiftCards';

@@ -3,7 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { Profile, UpdateProfile } from '../accounts';
-import { CoffeeShopInfo, CoffeeShopManagement, CoffeeShopMenu, NewMenu, NewProduct } from '../business';
+import {
+  CoffeeShopGiftCards,
+  CoffeeShopInfo,
+  CoffeeShopManagement,
+  CoffeeShopMenu,
+  NewMenu,
+  NewProduct,
+} from '../business';
 import { PointsToCustomer } from '../mugs';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { ProfileStackParamList, RootStackScreenProps } from '../core/navigation/routes';
@@ -43,7 +50,7 @@ export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNa
       <Stack.Screen name="NewProduct" component={NewProduct} />
       <Stack.Screen name="NewMenu" component={NewMenu} />
       <Stack.Screen name="CoffeeShopProducts" component={PlaceholderScreenWithHeader} />
-      <Stack.Screen name="CoffeeShopGiftCards" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="CoffeeShopGiftCards" component={CoffeeShopGiftCards} />
       <Stack.Screen name="ScanQR" component={PlaceholderScreen} />
       <Stack.Screen name="NewCoffeeShopGiftCards" component={PlaceholderScreen} />
       <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
