@@ -123,3 +123,18 @@ test('the loyalty hub, the card shop, the wallet, the scan panel and the map', a
   await expect(page.getByRole('checkbox').first()).toBeVisible();
   await expectAccessible(page);
 });
+
+test('the mugs and the shop signup form', async ({ browser }) => {
+  const { page } = await openSignedIn(browser, serverUrl());
+  await signedIn(page);
+  await page.getByLabel('کافه من', { exact: true }).click();
+  await page.getByText('ماگ من').click();
+  await expect(page.getByText('ماگ های من')).toBeVisible();
+  await expect(page.getByText('ماگ جدید')).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'پروفایل' }).first().click();
+  await page.getByRole('button', { name: 'ثبت نام کافی شاپ' }).click();
+  await expect(page.getByRole('textbox', { name: 'نام کافی شاپ' })).toBeVisible();
+  await expectAccessible(page);
+});
