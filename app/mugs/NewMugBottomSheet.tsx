@@ -1,15 +1,13 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registerCustomerMug } from '../core/api';
 import { showFailure, useSubmit } from '../core/data';
-import { GeneralQRScan, type QRRead } from '../core/scan';
 import { useMe } from '../core/state';
 import { BottomSheetUI, type BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { Loading } from '../core/ui/Loading';
 import { showToast } from '../core/ui/toast';
-import { ScanNFC } from './ScanNFC';
-import { ScanTabs, type ScanTab } from './ScanTabs';
+import { MugCodeReader } from './MugCodeReader';
 
 export const newMugTexts = { sheet: 'ثبت ماگ جدید', registered: 'ماگ ثبت شد!' };
 
@@ -39,7 +37,6 @@ export function NewMugBottomSheet({ sheetRef, open, onClose, onRegistered }: Pro
 }
 
 function Registration({ onClose, onRegistered }: Pick<Props, 'onClose' | 'onRegistered'>) {
-  const [tab, setTab] = useState<ScanTab>('qrcode');
   const [me] = useMe();
   const customerId = me?.customer?.id;
   const registration = useSubmit(registerCustomerMug, {
@@ -59,26 +56,14 @@ function Registration({ onClose, onRegistered }: Pick<Props, 'onClose' | 'onRegi
 
   const register = useCallback(
     (code: string) => {
-      if (code === '' || customerId == null) return;
-      submit(code, customerId);
+      if (customerId != null) submit(code, customerId);
     },
     [customerId, submit],
   );
-  const onQRRead = useCallback(({ data }: QRRead) => register(data), [register]);
 
   return (
     <View style={styles.sheet}>
-      <ScanTabs value={tab} onChange={setTab} />
-      {tab === 'qrcode' ? (
-        <GeneralQRScan
-          onSuccess={onQRRead}
-          isUseModal={false}
-          isShowTopContent={false}
-          noModalStyle={styles.reader}
-        />
-      ) : (
-        <ScanNFC onTag={register} />
-      )}
+      <MugCodeReader onCode={register} panelStyle={styles.panel} />
       <Loading loading={registration.busy} />
     </View>
   );
@@ -86,5 +71,5 @@ function Registration({ onClose, onRegistered }: Pick<Props, 'onClose' | 'onRegi
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, gap: 16, paddingHorizontal: 16, paddingTop: 8 },
-  reader: { height: '80%', justifyContent: 'center', alignSelf: 'center' },
+  panel: { height: '80%', justifyContent: 'center' },
 });
