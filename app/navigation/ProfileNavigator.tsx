@@ -15,6 +15,7 @@ import { PointsToCustomer } from '../mugs';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { ProfileStackParamList, RootStackScreenProps } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
+import { CounterScanQR } from '../loyalty';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -51,7 +52,7 @@ export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNa
       <Stack.Screen name="NewMenu" component={NewMenu} />
       <Stack.Screen name="CoffeeShopProducts" component={PlaceholderScreenWithHeader} />
       <Stack.Screen name="CoffeeShopGiftCards" component={CoffeeShopGiftCards} />
-      <Stack.Screen name="ScanQR" component={PlaceholderScreen} />
+      <Stack.Screen name="ScanQR" component={CounterScanQR} />
       <Stack.Screen name="NewCoffeeShopGiftCards" component={PlaceholderScreen} />
       <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
       <Stack.Screen name="Reserves" component={PlaceholderScreen} />

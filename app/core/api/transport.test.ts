@@ -473,7 +473,7 @@ test.each([
   expect(server.requests[0]!.url).toBe(`/mug/${encoded}/scan`);
 });
 
-test.each(['.', '..'])('a placeholder "%s" is refused without a request', async (code) => {
+test.each(['.', '..', ''])('a placeholder "%s" is refused without a request', async (code) => {
   const result = await complete((d) => api.getQRCodeUUID(code, d));
   expect(result).toEqual({ ok: false, payload: { message: 'شناسه نامعتبر است' }, calls: 1 });
   expect(server.requests).toHaveLength(0);

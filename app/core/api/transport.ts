@@ -34,11 +34,12 @@ const invalidSegment = '\u0000invalid';
 
 /**
  * A path placeholder as one percent-encoded segment. "." and ".." would be read by any URL parser as moves
- * up the path, whatever their encoding, so such a placeholder is refused before anything is sent.
+ * up the path, whatever their encoding, and an empty one would join its neighbours into another path, so
+ * such a placeholder is refused before anything is sent.
  */
 export function segment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') return invalidSegment;
+  if (text === '' || text === '.' || text === '..') return invalidSegment;
   return encodeURIComponent(text);
 }
 

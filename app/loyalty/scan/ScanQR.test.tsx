@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { vibrateOnRead } from '../core/platform/haptics';
-import { answersLanded } from '../test/answers';
-import { customer } from '../test/fixtures';
-import { qrCamera, showQRCode } from '../test/qrCameraDouble';
-import { startRecordingServer, type RecordingServer, type Reply } from '../test/recordingServer';
-import { renderScreens } from '../test/render';
+import { vibrateOnRead } from '../../core/platform/haptics';
+import { answersLanded } from '../../test/answers';
+import { customer } from '../../test/fixtures';
+import { qrCamera, showQRCode } from '../../test/qrCameraDouble';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../test/recordingServer';
+import { renderScreens } from '../../test/render';
 import { ScanQR } from './ScanQR';
 
 const known = {
