@@ -2,6 +2,7 @@ export { MyCoffeeShop } from './MyCoffeeShop';
 export { BuyCard } from './BuyCard';
 export { ScanQR } from './scan/ScanQR';
 export { CounterScanQR } from './scan/CounterScanQR';
+export { CustomerPointsHistory } from './points/CustomerPointsHistory';
 export { GiftCardBackground, DEFAULT_CARD_COLOR } from './GiftCardBackground';
 export type { GiftCardBackgroundProps } from './GiftCardBackground';
 export { GiftCardItem } from './GiftCardItem';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BuyCard, MyCoffeeShop, ScanQR } from '../loyalty';
+import { BuyCard, CustomerPointsHistory, MyCoffeeShop, ScanQR } from '../loyalty';
 import { MyMug } from '../mugs';
 import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { MyCoffeeShopStackParamList } from '../core/navigation/routes';
@@ -20,7 +20,7 @@ export function MyCoffeeShopNavigator() {
       <Stack.Screen name="QRLocations" component={PlaceholderScreen} />
       <Stack.Screen name="SingleMyJourney" component={PlaceholderScreen} />
       <Stack.Screen name="MyMug" component={MyMug} />
-      <Stack.Screen name="CustomerPointsHistory" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="CustomerPointsHistory" component={CustomerPointsHistory} />
     </Stack.Navigator>
   );
 }

@@ -25,6 +25,10 @@ export type PagedListProps<T> = Omit<
   keyOf: (item: T) => string;
   /** Shown when an answer came and the list is empty. */
   emptyText?: string;
+  /** Shown in place of `emptyText` when the empty list has a block of its own (a picture and a text). */
+  emptyBlock?: ReactElement;
+  /** False for a list that is not refreshed by pulling it. */
+  pullToRefresh?: boolean;
   /** Stands in for the rows while the first page loads, and under the rows while a later page loads. */
   placeholder?: ReactElement;
   /** A last cell after the rows, there even while the list is empty (a grid's tile that adds one more). */
@@ -47,6 +51,8 @@ export function PagedList<T>({
   renderItem,
   keyOf,
   emptyText,
+  emptyBlock,
+  pullToRefresh = true,
   placeholder,
   trailer,
   bottomSpace = sizes.tabBar,
@@ -60,6 +66,8 @@ export function PagedList<T>({
   const data: Cell<T>[] = trailer && !firstPageLoading ? [...rows, TRAILER] : rows;
   const empty = firstPageLoading ? (
     (placeholder ?? null)
+  ) : list.items && emptyBlock && !trailer ? (
+    emptyBlock
   ) : list.items && emptyText && !trailer ? (
     <CText style={styles.empty}>{emptyText}</CText>
   ) : null;
@@ -72,7 +80,9 @@ export function PagedList<T>({
       }
       // Records are not de-duplicated, so one shop can be shown twice and needs two keys.
       keyExtractor={(item, index) => (item === TRAILER ? 'trailer' : `${keyOf(item)}@${index}`)}
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={list.refresh} />}
+      refreshControl={
+        pullToRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={list.refresh} /> : undefined
+      }
       onEndReached={list.endReached}
       onEndReachedThreshold={0.3}
       ListEmptyComponent={empty}

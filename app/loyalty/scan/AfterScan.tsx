@@ -1,4 +1,5 @@
 import type { QRCode } from '../../core/api';
+import { given } from '../journeys/journeyRecords';
 import { ScanPanel } from './ScanPanel';
 
 /** The fields of a journey's QR code that a scan shows, as `getQRCodeUUID` answers them. */
@@ -12,9 +13,6 @@ export const afterScanTexts = {
   wallet: 'مبلغ کیف پول: ',
   toman: ' تومان',
 };
-
-const given = (amount: number | string | null | undefined) =>
-  amount !== null && amount !== undefined && amount !== '' && Number(amount) !== 0;
 
 /** What a scanned code gives, one chip per value it has: the wallet amount exactly as it arrived. */
 export function AfterScan({ info }: { info: ScannedQRCode }) {
