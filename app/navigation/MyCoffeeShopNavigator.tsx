@@ -1,8 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BuyCard, CustomerPointsHistory, MyCoffeeShop, ScanQR } from '../loyalty';
+import {
+  BuyCard,
+  CustomerPointsHistory,
+  JourneySegment,
+  MyCoffeeShop,
+  MyJourneyScreen,
+  QRLocations,
+  ScanQR,
+  SingleJourney,
+  SingleMyJourney,
+} from '../loyalty';
 import { MyMug } from '../mugs';
-import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
 import type { MyCoffeeShopStackParamList } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
 
@@ -14,11 +23,11 @@ export function MyCoffeeShopNavigator() {
       <Stack.Screen name="MyCoffeeShop" component={MyCoffeeShop} />
       <Stack.Screen name="BuyCard" component={BuyCard} />
       <Stack.Screen name="ScanQR" component={ScanQR} />
-      <Stack.Screen name="Journey" component={PlaceholderScreenWithHeader} />
-      <Stack.Screen name="MyJourney" component={PlaceholderScreenWithHeader} />
-      <Stack.Screen name="SingleJourney" component={PlaceholderScreen} />
-      <Stack.Screen name="QRLocations" component={PlaceholderScreen} />
-      <Stack.Screen name="SingleMyJourney" component={PlaceholderScreen} />
+      <Stack.Screen name="Journey" component={JourneySegment} />
+      <Stack.Screen name="MyJourney" component={MyJourneyScreen} />
+      <Stack.Screen name="SingleJourney" component={SingleJourney} />
+      <Stack.Screen name="QRLocations" component={QRLocations} />
+      <Stack.Screen name="SingleMyJourney" component={SingleMyJourney} />
       <Stack.Screen name="MyMug" component={MyMug} />
       <Stack.Screen name="CustomerPointsHistory" component={CustomerPointsHistory} />
     </Stack.Navigator>

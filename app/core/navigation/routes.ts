@@ -6,8 +6,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 export type QRCodeLocation = {
   id: number;
   name: string;
-  lat: string | null;
-  long: string | null;
+  lat?: string | number | null;
+  long?: string | number | null;
 };
 
 export type RootStackParamList = {
@@ -45,7 +45,7 @@ export type MyCoffeeShopStackParamList = {
   Journey: undefined;
   MyJourney: undefined;
   SingleJourney: { journeyId: number };
-  QRLocations: { q_r_codes: QRCodeLocation[]; q_r_scanned_id: number[] };
+  QRLocations: { q_r_codes: QRCodeLocation[]; q_r_scanned_id?: number[] };
   SingleMyJourney: { customerJourneyId: number };
   MyMug: undefined;
   CustomerPointsHistory: undefined;

@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { getCustomerJourney, type Completion, type CustomerJourney, type ListAnswer } from '../../core/api';
+import { daysUntilExpiration, ellipsis, jalaliDate, queryString, useDebounce } from '../../core/format';
+import { PagedList, usePagedList } from '../../core/lists';
+import { useMe } from '../../core/state';
+import { colors, CText, ScreenWithHeader, type BottomSheetUIRef } from '../../core/ui';
+import { nonEmpty, SearchCoffeeShop, type SearchFilter } from '../../discovery';
+import { journeyListTexts } from './JourneyList';
+import { CountBadge, JourneyRow, JourneyRowPlaceholders } from './JourneyRow';
+import { journeyTexts } from './journeyRecords';
+import { JourneySegmentButtons } from './JourneySegmentButtons';
+
+export const myJourneyTexts = {
+  empty: 'شما در چالشی شرکت نکرده اید!',
+  noAccess: 'به چالش های من دسترسی ندارید!',
+  points: (points: number) => `${points} امتیاز`,
+};
+
+type JourneyFilter = Pick<SearchFilter, 'search' | 'city_id'>;
+
+/** A row of the customer's journeys: the points earned there in the badge, and the period. */
+function MyJourneyItem({ item, onPress }: { item: CustomerJourney; onPress: () => void }) {
+  const days = daysUntilExpiration(item.end_at);
+  return (
+    <JourneyRow
+      image={item.image}
+      dimmed={item.journey?.is_active === false || item.journey?.is_active === 0}
+      name={item.journey?.name ?? ''}
+      description={ellipsis(item.journey?.description ?? '', 55)}
+      badge={<CountBadge count={item.points} label={myJourneyTexts.points(item.points)} />}
+      period={
+        <CText style={styles.period}>
+          {journeyTexts.from + jalaliDate(item.start_at, 'jYYYY/jMM/jDD, hh:mm') + ' | '}
+          {days === null ? journeyTexts.ended : journeyTexts.until + String(days) + journeyTexts.days}
+        </CText>
+      }
+      onPress={onPress}
+    />
+  );
+}
+
+/** The journeys the customer took part in, with what each gave; the filter starts empty. */
+export function MyJourney() {
+  const navigation = useNavigation();
+  const [me] = useMe();
+  const customerId = me?.customer?.id;
+  const [filter, setFilter] = useState<JourneyFilter>({});
+  const sheetRef = useRef<BottomSheetUIRef>(null);
+
+  // Without a customer record nothing is asked: every load ends as that refusal, the list stays absent.
+  const load = useCallback(
+    (query: string, completion: Completion<ListAnswer<CustomerJourney>>) => {
+      if (customerId === undefined) completion(false, { message: myJourneyTexts.noAccess });
+      else getCustomerJourney(customerId, query, completion);
+    },
+    [customerId],
+  );
+  const list = usePagedList<CustomerJourney>({
+    load,
+    query: (cursor) =>
+      queryString([
+        ['cursor', cursor],
+        ['with_journey', 1],
+        ['name', nonEmpty(filter.search)],
+        ['city_id', nonEmpty(filter.city_id)],
+      ]),
+    dismissKeyboard: true,
+  });
+  const { restart } = list;
+
+  useDebounce(
+    () => {
+      if (filter.search !== undefined) restart();
+    },
+    1000,
+    [filter],
+  );
+
+  const onFilter = () => {
+    restart();
+    sheetRef.current?.close();
+  };
+
+  return (
+    <>
+      <SearchCoffeeShop
+        filter={filter}
+        setFilter={setFilter}
+        sheetRef={sheetRef}
+        onFilter={onFilter}
+        placeholder={journeyListTexts.search}
+        hideArea
+        sheetIndex={0}
+      />
+      <JourneySegmentButtons />
+      <PagedList
+        list={list}
+        keyOf={(item) => String(item.id)}
+        emptyText={myJourneyTexts.empty}
+        pullToRefresh={false}
+        placeholder={<JourneyRowPlaceholders height={70} />}
+        renderItem={({ item }) => (
+          <MyJourneyItem
+            item={item}
+            onPress={() => navigation.navigate('SingleMyJourney', { customerJourneyId: item.id })}
+          />
+        )}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      />
+    </>
+  );
+}
+
+/** The customer's journeys alone, under the common header. */
+export function MyJourneyScreen() {
+  return (
+    <ScreenWithHeader>
+      <MyJourney />
+    </ScreenWithHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  period: { fontSize: 12, color: colors.white },
+});
