@@ -73,9 +73,13 @@ export function journeyRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/customer/:customerId/customer-journey', async (request) => {
     const { customerId } = parse(z.object({ customerId: v.id() }), request.params);
     const { customer } = ownCustomer(ctx, request, customerId);
-    const q = parse(z.object({ with_journey: v.optionalYesNo(), city_id: v.optionalId() }), request.query);
+    const q = parse(
+      z.object({ with_journey: v.optionalYesNo(), city_id: v.optionalId(), name: v.anyText(100).optional() }),
+      request.query,
+    );
     const where = new Where().add('cj.customer_id = ?', customer.id);
     if (q.city_id) where.add('j.city_id = ?', q.city_id);
+    if (q.name) where.add("j.name LIKE ? ESCAPE '\\'", contains(q.name));
     const views = viewsFor(ctx, request);
     return selectPage(
       db,

@@ -1,13 +1,14 @@
 /**
- * A second server process on the same database file, for the concurrency test: it opens the database,
- * says "ready", waits for one line on stdin and then sends every purchase it was given at once, printing
- * the statuses as JSON. Several of these at a time contend for the same rows through SQLite's own locks,
- * which requests inside one process never do.
+ * A second server process on the same database file, for the concurrency tests: it opens the database,
+ * says "ready", waits for one line on stdin and then sends every request it was given at once (purchases,
+ * redemptions), printing the statuses as JSON. Several of these at a time contend for the same rows through
+ * SQLite's own locks, which requests inside one process never do.
  */
 import path from 'node:path';
 import { buildServer } from '../app';
 
-type Task = { token: string; issueId: number };
+/** One POST: `key` names it in the outcome. */
+type Task = { token: string; url: string; payload?: Record<string, unknown>; key: string | number };
 
 async function main(): Promise<void> {
   const [databasePath, tasksJson] = process.argv.slice(2) as [string, string];
@@ -21,10 +22,11 @@ async function main(): Promise<void> {
       app
         .inject({
           method: 'POST',
-          url: `/api/discount-card/discount-card-issue/${task.issueId}/purchase`,
+          url: task.url,
           headers: { authorization: `Bearer ${task.token}` },
+          ...(task.payload ? { payload: task.payload } : {}),
         })
-        .then((res) => ({ issueId: task.issueId, status: res.statusCode })),
+        .then((res) => ({ key: task.key, status: res.statusCode })),
     ),
   );
   process.stdout.write(`${JSON.stringify(statuses)}\n`);

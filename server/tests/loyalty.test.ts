@@ -158,6 +158,77 @@ describe('journey QR codes', () => {
   });
 });
 
+describe('a journey with a code in every state', () => {
+  const yalda = async () => {
+    const all = (await server.app.inject({ url: '/api/journey?cursor=&not_ended=1&name=یلدا' })).json().data;
+    return all[0] as { id: number; name: string };
+  };
+
+  it('shows a used-up code, the two the customer scanned and a free one; the customer journey is past its share', async () => {
+    const { id, name } = await yalda();
+    expect(name).toBe('چالش شب یلدا');
+    const journey = (await get(`/api/journey/${id}?with_journey_qr=1&with_customer_qr=1`, customer)).json()
+      .data;
+    const codes = journey.q_r_codes as { id: number; total: number; remaining: number }[];
+    expect(codes.map((c) => [c.total, c.remaining])).toEqual([
+      [20, 0],
+      [30, 26],
+      [30, 27],
+      [30, 30],
+    ]);
+    expect(journey.customers[0].q_r_codes.map((c: { id: number }) => c.id)).toEqual([
+      codes[1]!.id,
+      codes[2]!.id,
+    ]);
+    const mine = (
+      await get(
+        `/api/customer/1/customer-journey?cursor=&with_journey=1&name=${encodeURIComponent('یلدا')}`,
+        customer,
+      )
+    ).json().data;
+    expect(mine).toHaveLength(1);
+    expect(mine[0]).toMatchObject({
+      points: 70,
+      journey: { name: 'چالش شب یلدا', ppercent: 0.5, pvalue: 2 },
+    });
+    const history = (await get('/api/customer-points-history?cursor=&per_page=100', customer)).json().data;
+    const fromYalda = history.filter((e: { q_r_code_id: number }) =>
+      [codes[1]!.id, codes[2]!.id].includes(e.q_r_code_id),
+    );
+    expect(fromYalda.map((e: { old: number; new: number }) => e.new - e.old).sort()).toEqual([15, 55]);
+  });
+
+  it('refuses the used-up code and doubles the free one for the customer past the share', async () => {
+    const redeem = (code: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/q-r-code/redeem',
+        headers: auth(customer),
+        payload: { qr_code_uuid: code },
+      });
+    const usedUp = await redeem('j5-yalda-2p8r');
+    expectRefusal(usedUp, 422);
+    expect(usedUp.json().message).toBe('ظرفیت این کد تمام شده است');
+    const before = await points(customer);
+    const free = await redeem('j5-yalda-5k7m');
+    expect(free.json().data).toMatchObject({ points: 25 * 2, multiplied: true });
+    expect(await points(customer)).toBe(before + 50);
+  });
+
+  it('filters the customer journeys by name and by city', async () => {
+    const names = async (query: string) =>
+      (
+        (await get(`/api/customer/1/customer-journey?cursor=&with_journey=1${query}`, customer)).json()
+          .data as {
+          journey: { name: string };
+        }[]
+      ).map((cj) => cj.journey.name);
+    expect(await names(`&name=${encodeURIComponent('پاییز')}`)).toEqual(['ماجراجویی پاییزی']);
+    expect(await names('&city_id=2')).toEqual([]);
+    expect((await names('')).length).toBeGreaterThanOrEqual(3);
+  });
+});
+
 describe('mugs', () => {
   it('registers a known free code, refuses it a second time, renames and gives it back', async () => {
     const { app } = server;

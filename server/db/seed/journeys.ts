@@ -6,9 +6,13 @@ export const SEED_JOURNEY_CODES = [
   ['j2-avang-5r1z', 'j2-golestan-8c4n', 'j2-shabbu-3v7k', 'j2-sepidar-6d2m', 'j2-firooze-1b9s'],
   ['j3-karaj-4t7y', 'j3-karaj-8u2e', 'j3-karaj-1q5w'],
   ['j4-summer-3g8h', 'j4-summer-7j2k'],
+  ['j5-yalda-2p8r', 'j5-yalda-6n3c', 'j5-yalda-9x4f', 'j5-yalda-5k7m'],
 ];
 
-/** Journeys (two running in Tehran, one in Karaj, one ended) with their codes; the demo customer joined two. */
+/**
+ * Journeys (three running in Tehran, one in Karaj, one ended) with their codes; the demo customer joined three,
+ * one of them past its share of codes, where a code is used up.
+ */
 export function seedJourneys(s: SeedRun, ledger: PointsLedger): void {
   const { run, rnd, at } = s;
   const customer = ledger.customer;
@@ -116,6 +120,72 @@ export function seedJourneys(s: SeedRun, ledger: PointsLedger): void {
     run(
       'INSERT INTO q_r_code_scans (customer_id, q_r_code_id, created_at) VALUES (?, ?, ?)',
       customer,
+      code,
+      at(days),
+    );
+    ledger.add(points, at(days), { qr: code });
+  }
+  seedYalda(s, ledger);
+}
+
+/**
+ * A running Tehran journey with a code in each state: one used up by other customers, two the demo customer
+ * scanned (which reached its half of the codes and doubled the points), one free. Its places are fixed, so
+ * the shared random sequence of the later parts stays as it was.
+ */
+function seedYalda(s: SeedRun, ledger: PointsLedger): void {
+  const { run, at } = s;
+  const journeyId = run(
+    'INSERT INTO journeys (name, description, image, poster, city_id, category, start_at, end_at, is_active, ppercent, pvalue) VALUES (?, ?, ?, ?, 1, 1, ?, ?, 1, 0.5, 2)',
+    'چالش شب یلدا',
+    'چهار کافه با انار و هندوانه؛ با اسکن نیمی از کدها امتیازتان دو برابر می شود.',
+    'seed/journey-3.png',
+    'seed/poster-3.png',
+    at(-6),
+    at(25),
+  );
+  const places: [number, number][] = [
+    [35.7251, 51.3362],
+    [35.7189, 51.3274],
+    [35.7233, 51.3221],
+    [35.7162, 51.3391],
+  ];
+  const codes = (SEED_JOURNEY_CODES[4] as string[]).map((code, k) => {
+    const [lat, long] = places[k] as [number, number];
+    const [total, remaining] = [
+      [20, 0],
+      [30, 26],
+      [30, 27],
+      [30, 30],
+    ][k] as [number, number];
+    return run(
+      'INSERT INTO q_r_codes (journey_id, uuid, name, points_amount, wallet_amount, total, remaining, lat, long) VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?)',
+      journeyId,
+      code,
+      `یلدا ${['اول', 'دوم', 'سوم', 'چهارم'][k]}`,
+      10 + 5 * k,
+      total,
+      remaining,
+      lat,
+      long,
+    );
+  });
+  const [, second, third] = codes as [number, number, number];
+  // 15 on the first scan; the second reaches half the codes: (15 + 20) × 2 in all.
+  run(
+    'INSERT INTO customer_journeys (customer_id, journey_id, points, wallet, multiplied_at, created_at) VALUES (?, ?, 70, 0, ?, ?)',
+    ledger.customer,
+    journeyId,
+    at(-1),
+    at(-5),
+  );
+  for (const [code, days, points] of [
+    [second, -5, 15],
+    [third, -1, 55],
+  ] as const) {
+    run(
+      'INSERT INTO q_r_code_scans (customer_id, q_r_code_id, created_at) VALUES (?, ?, ?)',
+      ledger.customer,
       code,
       at(days),
     );
