@@ -1,7 +1,7 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { browserFilming } from './fakeCamera';
-import { apiGet, expect, loginToken, serverUrl, signedInContext, test } from './support';
+import { apiGet, expect, expectAccessible, loginToken, serverUrl, signedInContext, test } from './support';
 
 type ScannedCode = {
   name: string;
@@ -10,6 +10,17 @@ type ScannedCode = {
   wallet_amount: number | null;
 };
 type Me = { customer: { points: number } };
+type Card = { id: number; business: { name: string }; percent: number; used_at: string | null };
+
+/** The seeded owner of "کافه نارنج" (server/db/seed/accounts.ts). */
+const owner = { phone: '989127654321', password: process.env.DEMO_OWNER_PASSWORD ?? 'Owner1234' };
+const phoneSize = { width: 390, height: 844 };
+
+/** With SCREENSHOTS_DIR set, the scanning screens are saved there to be looked at. */
+const shot = async (page: Page, name: string) => {
+  const dir = process.env.SCREENSHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/scanning-${name}.png` });
+};
 
 /** Every address the pages of `context` ask for that is not of `origin`. */
 function foreignRequests(context: BrowserContext, origin: string): string[] {
@@ -31,7 +42,7 @@ test('the customer scans a journey code with the camera, sees what it gives, and
 
   const camera = await browserFilming(code);
   try {
-    const context = await signedInContext(camera.browser, server, token);
+    const context = await signedInContext(camera.browser, server, token, { viewport: phoneSize });
     await context.grantPermissions(['camera'], { origin: server });
     const foreign = foreignRequests(context, server);
     const decoder: string[] = [];
@@ -49,6 +60,7 @@ test('the customer scans a journey code with the camera, sees what it gives, and
     await expect(page.getByText(`نام ماجراجویی: ${info.journey!.name}`)).toBeVisible();
     await expect(page.getByText(`مقدار امتیاز: ${info.points_amount}`)).toBeVisible();
     await expect(page.getByText(`مبلغ کیف پول: ${info.wallet_amount} تومان`)).toBeVisible();
+    await shot(page, 'after-scan');
 
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByText('تبریک، کد باموفقیت ثبت شد')).toBeVisible();
@@ -60,9 +72,103 @@ test('the customer scans a journey code with the camera, sees what it gives, and
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByText('این کد را قبلا ثبت کرده اید')).toBeVisible();
 
+    // The points history shows the redemption first, with its source and the journey's multiplier.
+    const gained = after.customer.points - before.customer.points;
+    await page.getByLabel('کافه من', { exact: true }).click();
+    // The hub keeps the points of the user record as it was fetched, before the scan.
+    await page.getByRole('button', { name: `${before.customer.points} امتیاز` }).click();
+    await expect(page.getByText('تاریخچه امتیازها')).toBeVisible();
+    const newest = page.getByRole('button').filter({ hasText: 'از طریق اسکن کیوآر' }).first();
+    // The points keep their sign before the digits inside right-to-left text.
+    await expect(newest).toContainText(new RegExp(`${gained}\u2069? امتیاز`));
+    await shot(page, 'points-history');
+    await expectAccessible(page);
+    await newest.click();
+    await expect(page.getByText(`دریافت از کیوآر ${info.name}`)).toBeVisible();
+    await expect(page.getByText(`امتیاز: ${info.points_amount}`, { exact: true })).toBeVisible();
+    await shot(page, 'points-detail');
+    // A tap on the dimmed page outside the dialog closes it.
+    await page.getByLabel('بستن').click({ position: { x: 10, y: 10 } });
+
+    // The customer's journeys show the journey with the code scanned.
+    await page.getByLabel('کافه من', { exact: true }).click();
+    await page.getByRole('button', { name: 'چالش ها' }).click();
+    await page.getByText('چالش های من').click();
+    await page.getByRole('button', { name: info.journey!.name }).click();
+    await expect(page.getByText('درصد پیشرفت')).toBeVisible();
+    await expect(page.getByRole('button', { name: info.name })).toBeDisabled();
+    await shot(page, 'my-journey');
+
     expect(decoder.length).toBeGreaterThan(0);
     expect(foreign).toEqual([]);
   } finally {
     await camera.close();
   }
+});
+
+test("the owner scans a customer's card at the counter, redeems it, and a second scan is refused", async ({
+  browser,
+}) => {
+  const server = serverUrl();
+  const customerToken = await loginToken(server);
+  const cards = (
+    await (
+      await fetch(`${server}/api/discount-card?cursor=&sort_order=desc&expired=0&per_page=100`, {
+        headers: { Accept: 'application/json', Authorization: `Bearer ${customerToken}` },
+      })
+    ).json()
+  ).data as Card[];
+  const label = (card: Card) => `${card.business.name} ${Math.round(card.percent * 100)}%`;
+  // A usable card of the owner's shop whose tile no other card shares, so its tile can be found later.
+  const card = cards.find(
+    (c) =>
+      c.used_at === null &&
+      c.business.name === 'کافه نارنج' &&
+      cards.filter((other) => label(other) === label(c)).length === 1,
+  );
+  if (!card) throw new Error("The seed has no usable card of the owner's shop with a tile of its own");
+  const info = await apiGet<{ discount_card_uuid: string; customer_uuid: string }>(
+    server,
+    `/discount-card/${card.id}/redeem-info`,
+    customerToken,
+  );
+
+  const camera = await browserFilming(`${info.discount_card_uuid};${info.customer_uuid}`);
+  try {
+    const context = await signedInContext(camera.browser, server, await loginToken(server, owner), {
+      viewport: phoneSize,
+    });
+    await context.grantPermissions(['camera'], { origin: server });
+    const foreign = foreignRequests(context, server);
+    const page = await context.newPage();
+    await page.goto(server);
+    await page.getByRole('button', { name: 'پروفایل' }).first().click();
+    await page.getByRole('button', { name: 'مدیریت کافی شاپ' }).click();
+    await page.getByRole('button', { name: 'اسکن کارت تخفیف' }).click();
+
+    await expect(page.getByText('اطلاعات QR')).toBeVisible();
+    await expect(page.getByText('نام مشتری: سارا احمدی')).toBeVisible();
+    await expect(page.getByText('شماره مشتری: 989121234567')).toBeVisible();
+    await expect(page.getByText(`میزان تخفیف: %${Math.round(card.percent * 100)}`)).toBeVisible();
+    await shot(page, 'counter');
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'تایید QR' }).click();
+    await expect(page.getByText('اطلاعات تایید شد')).toBeVisible();
+    // The camera is back at once, still filming the card: the server now refuses it.
+    await expect(page.getByText('این کارت قبلا استفاده شده است').first()).toBeVisible();
+    await shot(page, 'scanner');
+    expect(foreign).toEqual([]);
+  } finally {
+    await camera.close();
+  }
+
+  // The holder's list shows the card used.
+  const customer = await signedInContext(browser, server, customerToken, { viewport: phoneSize });
+  const page = await customer.newPage();
+  await page.goto(server);
+  await page.getByLabel('کافه من', { exact: true }).click();
+  const tile = page.getByRole('button', { name: label(card), exact: true });
+  await expect(tile).toBeDisabled();
+  await expect(tile).toContainText('استفاده شده در');
 });

@@ -49,7 +49,7 @@ export async function signedInContext(
   browser: Browser,
   server: string,
   token: string,
-  options: { hasTouch?: boolean } = {},
+  options: { hasTouch?: boolean; viewport?: { width: number; height: number } } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     ...options,
