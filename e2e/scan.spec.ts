@@ -93,7 +93,7 @@ test('the customer scans a journey code with the camera, sees what it gives, and
     // The customer's journeys show the journey with the code scanned.
     await page.getByLabel('کافه من', { exact: true }).click();
     await page.getByRole('button', { name: 'چالش ها' }).click();
-    await page.getByText('چالش های من').click();
+    await page.getByRole('tab', { name: 'چالش های من' }).click();
     await page.getByRole('button', { name: info.journey!.name }).click();
     await expect(page.getByText('درصد پیشرفت')).toBeVisible();
     await expect(page.getByRole('button', { name: info.name })).toBeDisabled();

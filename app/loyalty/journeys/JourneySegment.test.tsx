@@ -5,7 +5,7 @@ import { updateCityAndAreaSegment, type AppStore } from '../../core/state';
 import { answersLanded } from '../../test/answers';
 import { aCustomer, aCustomerJourney, aJourney } from '../../test/records';
 import type { Reply } from '../../test/recordingServer';
-import { held, page, serveApi } from '../../test/router';
+import { cities, held, page, serveApi } from '../../test/router';
 import { renderScreens } from '../../test/render';
 import { JourneySegment } from './JourneySegment';
 
@@ -116,7 +116,9 @@ test('a new browsing city starts the list again with only that city; "حذف ف�
 test("the switch swaps in the customer's journeys and keeps that choice when the screen opens again", async () => {
   const first = openJourneys();
   await screen.findByText('چالش تابستانه');
-  fireEvent.press(screen.getByText('چالش های من'));
+  expect(screen.getByRole('tab', { name: 'چالش ها' })).toBeSelected();
+  fireEvent.press(screen.getByRole('tab', { name: 'چالش های من' }));
+  expect(screen.getByRole('tab', { name: 'چالش های من' })).toBeSelected();
   expect(await screen.findByText('شروع از 1404/10/11, 12:00 | تمام شده')).toBeTruthy();
   expect(myQueries()).toEqual(['cursor=&with_journey=1']);
   expect(screen.getByLabelText('35 امتیاز')).toBeTruthy();
@@ -135,18 +137,20 @@ test('the customer\'s journeys: an empty page says so; the sheet\'s city is sent
   api.answer({ '/customer/7/customer-journey': page([]) });
   const { store } = openJourneys();
   await screen.findByText('چالش کافه گردی');
-  fireEvent.press(screen.getByText('چالش های من'));
+  fireEvent.press(screen.getByRole('tab', { name: 'چالش های من' }));
   expect(await screen.findByText('شما در چالشی شرکت نکرده اید!')).toBeTruthy();
   expect(store.getState().journeySegment.value).toBe('myJourney');
 
   fireEvent.press(screen.getByRole('button', { name: 'فیلتر شهر و منطقه' }));
+  await waitFor(() => expect(api.requests.some((r) => r.url.startsWith('/city'))).toBe(true));
   await waitFor(() => expect(screen.getByRole('button', { name: 'فیلتر' })).toBeEnabled());
   fireEvent.press(screen.getByRole('button', { name: 'شهر' }));
-  fireEvent.press(await screen.findByText('کرج'));
+  const [, other] = cities;
+  fireEvent.press(await screen.findByText(other!.name));
   await waitFor(() => expect(screen.getByRole('button', { name: 'فیلتر' })).toBeEnabled());
   fireEvent.press(screen.getByText('فیلتر'));
   await waitFor(() => expect(myQueries()).toHaveLength(2));
-  expect(myQueries()[1]).toBe('cursor=&with_journey=1&city_id=2');
+  expect(myQueries()[1]).toBe(`cursor=&with_journey=1&city_id=${other!.id}`);
   fireEvent.press(screen.getByText('حذف فیلتر'));
   await waitFor(() => expect(myQueries()).toHaveLength(3));
   expect(myQueries()[2]).toBe('cursor=&with_journey=1');
@@ -155,7 +159,7 @@ test('the customer\'s journeys: an empty page says so; the sheet\'s city is sent
 test('a user without a customer record is told so, nothing is asked and no list shows', async () => {
   const { store } = openJourneys(aCustomer({ customer: undefined }));
   await screen.findByText('چالش کافه گردی');
-  fireEvent.press(screen.getByText('چالش های من'));
+  fireEvent.press(screen.getByRole('tab', { name: 'چالش های من' }));
   expect(await screen.findByText('به چالش های من دسترسی ندارید!')).toBeTruthy();
   expect(api.sent('/customer/')).toEqual([]);
   expect(screen.queryByText('شما در چالشی شرکت نکرده اید!')).toBeNull();

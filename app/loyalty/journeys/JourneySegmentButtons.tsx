@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   currentJourneySegment,
@@ -8,29 +7,53 @@ import {
   useAppSelector,
   type JourneySegment,
 } from '../../core/state';
-import { colors } from '../../core/ui';
+import { colors, CText, sizes } from '../../core/ui';
 
 export const journeySegmentTexts = { journey: 'چالش ها', myJourney: 'چالش های من' };
 
+const segments: { value: JourneySegment; label: string }[] = [
+  { value: 'journey', label: journeySegmentTexts.journey },
+  { value: 'myJourney', label: journeySegmentTexts.myJourney },
+];
+
 /** The switch between every journey and the customer's own; the choice lives in the store. */
 export function JourneySegmentButtons() {
-  const segment = useAppSelector(currentJourneySegment);
+  const current = useAppSelector(currentJourneySegment);
   const dispatch = useAppDispatch();
   return (
-    <SegmentedButtons
-      value={segment}
-      onValueChange={(value) => dispatch(updateJourneySegment(value as JourneySegment))}
-      style={styles.buttons}
-      theme={{ colors: { secondaryContainer: colors.primary, onSecondaryContainer: colors.bg } }}
-      buttons={[
-        { value: 'journey', label: journeySegmentTexts.journey, style: styles.button },
-        { value: 'myJourney', label: journeySegmentTexts.myJourney, style: styles.button },
-      ]}
-    />
+    <View style={styles.row} accessibilityRole="tablist">
+      {segments.map(({ value, label }) => {
+        const selected = value === current;
+        return (
+          <Pressable
+            key={value}
+            onPress={() => dispatch(updateJourneySegment(value))}
+            style={[styles.segment, selected && styles.selected]}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+          >
+            <CText variant="medium" style={[styles.label, selected && styles.selectedLabel]}>
+              {label}
+            </CText>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  buttons: { marginBottom: 10 },
-  button: { minHeight: 44, justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    marginBottom: 10,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    overflow: 'hidden',
+  },
+  segment: { flex: 1, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center' },
+  selected: { backgroundColor: colors.primary },
+  label: { fontSize: 14 },
+  selectedLabel: { color: colors.bg },
 });

@@ -147,7 +147,10 @@ test("the customer's journey: what it gave, the period, and 3 of 8 codes scanned
   expect(screen.getByText('شروع از 1404/10/11, 12:00 | پایان تا 1477/10/12, 12:00')).toBeTruthy();
   expect(screen.getByLabelText('3 از 8')).toBeTruthy();
   expect(screen.getByText('/8')).toBeTruthy();
-  expect(screen.UNSAFE_getByProps({ testID: 'journey-progress' }).props.progress).toBe(3 / 8);
+  const [filled] = screen.getByTestId('journey-progress').children;
+  expect(StyleSheet.flatten(typeof filled === 'object' ? filled.props.style : undefined)).toMatchObject({
+    width: '37.5%',
+  });
   expect(isScanned('کد 3')).toBe(true);
   fireEvent.press(box('کد 2'));
   expect(await screen.findByText('route:ScanQR')).toBeTruthy();

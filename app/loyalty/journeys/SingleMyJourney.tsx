@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { getSingleCustomerJourney } from '../../core/api';
 import { useLoad } from '../../core/data';
@@ -95,12 +94,14 @@ export function SingleMyJourney() {
                   <CText style={styles.all}>{`/${all}`}</CText>
                 </CText>
               </View>
-              <ProgressBar
-                progress={all === 0 ? 0 : Math.min(1, scanned.size / all)}
-                color={colors.primary}
-                style={styles.bar}
-                testID="journey-progress"
-              />
+              <View style={styles.bar} testID="journey-progress">
+                <View
+                  style={[
+                    styles.filled,
+                    { width: `${all === 0 ? 0 : Math.min(100, (scanned.size / all) * 100)}%` },
+                  ]}
+                />
+              </View>
             </View>
           ) : null}
           {load.busy ? (
@@ -131,5 +132,6 @@ const styles = StyleSheet.create({
   progressRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   progressLabel: { fontSize: 14 },
   all: { color: colors.muted },
-  bar: { height: 8, borderRadius: 4, backgroundColor: colors.surface },
+  bar: { height: 8, borderRadius: 4, backgroundColor: colors.surface, overflow: 'hidden' },
+  filled: { height: '100%', borderRadius: 4, backgroundColor: colors.primary },
 });
