@@ -168,7 +168,15 @@ test("the owner scans a customer's card at the counter, redeems it, and a second
   const page = await customer.newPage();
   await page.goto(server);
   await page.getByLabel('کافه من', { exact: true }).click();
-  const tile = page.getByRole('button', { name: label(card), exact: true });
+  // A used card's tile is named with its shop and discount, then what it is bound to and when it was used.
+  const tile = page.getByRole('button', { name: new RegExp(`^${label(card)}،`) });
+  await expect(page.getByText('کارت های من')).toBeVisible();
+  // Cards bought by earlier tests come first: the list draws the later ones as it is scrolled to them.
+  for (let turn = 0; turn < 20 && (await tile.count()) === 0; turn++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(200);
+  }
   await expect(tile).toBeDisabled();
   await expect(tile).toContainText('استفاده شده در');
 });
