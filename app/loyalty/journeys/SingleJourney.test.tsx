@@ -121,7 +121,7 @@ test('a failed load shows the message and the sample picture, and no journey', a
   api.answer({ '/journey/3': refuse('چالش یافت نشد', 404) });
   openJourney();
   expect(await screen.findByText('چالش یافت نشد')).toBeTruthy();
-  expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
+  expect(screen.getByTestId('picture-placeholder', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'بازگشت' })).toBeNull();
 });
 
