@@ -51,8 +51,25 @@ const productUpdate = z.object({
   is_active: v.optionalYesNo(),
 });
 
+/** A part the edit form sent, holding nothing but blanks. */
+const emptied = (fields: Record<string, string>, name: string) =>
+  name in fields && (fields[name] ?? '').trim() === '';
+
+/**
+ * An edit leaves out what it does not change; a field it sends empty is one the owner cleared. A field the
+ * record cannot be without is refused with its message, so an edit never leaves a product without a price.
+ */
+function refuseEmptied(fields: Record<string, string>, required: Record<string, string>): void {
+  for (const [name, message] of Object.entries(required)) if (emptied(fields, name)) throw invalid(message);
+}
+
 export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+
+  const ownsBusiness = (userId: number | null, businessId: unknown) =>
+    userId !== null &&
+    db.prepare('SELECT id FROM businesses WHERE id = ? AND owner_user_id = ?').get(businessId, userId) !==
+      undefined;
 
   const section = (id: number): Row => {
     const row = db.prepare('SELECT * FROM menu_sections WHERE id = ? AND deleted_at IS NULL').get(id) as
@@ -89,9 +106,15 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
+  // A hidden section, or a hidden product, is read alone by its shop's owner only; anyone else is told
+  // there is none, as for a deleted one.
   app.get('/menu-section/:sectionId', async (request) => {
     const { sectionId } = parse(z.object({ sectionId: v.id() }), request.params);
-    return { data: viewsFor(ctx, request).menuSection(section(sectionId), productsOf(sectionId)) };
+    const row = section(sectionId);
+    const owner = ownsBusiness(request.userId, row.business_id);
+    if (row.is_active !== 1 && !owner) throw notFound('منو یافت نشد');
+    const products = productsOf(sectionId).filter((p) => owner || p.is_active === 1);
+    return { data: viewsFor(ctx, request).menuSection(row, products) };
   });
 
   app.post('/business/:businessId/menu-section', async (request, reply) => {
@@ -125,13 +148,15 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const updateSection = async (request: FastifyRequest) => {
     const row = ownSection(request);
-    const body = parse(sectionUpdate, (await readForm(request)).fields);
+    const { fields } = await readForm(request);
+    refuseEmptied(fields, { name: 'نام منو الزامی است', is_active: 'وضعیت نمایش الزامی است' });
+    const body = parse(sectionUpdate, fields);
     db.prepare(
       'UPDATE menu_sections SET name = ?, description = ?, "order" = ?, is_active = ? WHERE id = ?',
     ).run(
       body.name ?? row.name,
       body.description ?? row.description,
-      body.order ?? row.order,
+      emptied(fields, 'order') ? null : (body.order ?? row.order),
       body.is_active ?? row.is_active,
       row.id,
     );
@@ -161,11 +186,6 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/product', async (request) => {
-    const { userId } = request;
-    const ownsBusiness = (businessId: number) =>
-      userId !== null &&
-      db.prepare('SELECT id FROM businesses WHERE id = ? AND owner_user_id = ?').get(businessId, userId) !==
-        undefined;
     const q = parse(
       z.object({
         business_id: v.optionalId(),
@@ -180,7 +200,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (q.business_id) where.add('p.business_id = ?', q.business_id);
     // The owner's own list holds hidden products too, drawn dimmed by the client; anyone else sees what a
     // customer may order.
-    if (!q.business_id || !ownsBusiness(q.business_id)) {
+    if (!q.business_id || !ownsBusiness(request.userId, q.business_id)) {
       where.add('p.is_active = 1').add('s.is_active = 1').add('b.is_active = 1').add('b.status = 3');
     }
     if (q.product_category_id) where.add('p.product_category_id = ?', q.product_category_id);
@@ -200,7 +220,12 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/product/:productId', async (request) => {
     const { productId } = parse(z.object({ productId: v.id() }), request.params);
-    return { data: viewsFor(ctx, request).product(product(productId)) };
+    const row = product(productId);
+    const inSection = db.prepare('SELECT is_active FROM menu_sections WHERE id = ?').get(row.menu_section_id) as
+      Row | undefined;
+    const shown = row.is_active === 1 && inSection?.is_active === 1;
+    if (!shown && !ownsBusiness(request.userId, row.business_id)) throw notFound('محصول یافت نشد');
+    return { data: viewsFor(ctx, request).product(row) };
   });
 
   const checkCategory = (id: number | undefined) => {
@@ -273,6 +298,12 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   const updateProduct = async (request: FastifyRequest) => {
     const row = ownProduct(request);
     const form = await readForm(request, { files: MAX_PRODUCT_IMAGES });
+    refuseEmptied(form.fields, {
+      name: 'نام محصول الزامی است',
+      price: 'قیمت محصول الزامی است',
+      is_active: 'وضعیت نمایش محصول الزامی است',
+      product_category_id: 'دسته بندی محصول الزامی است',
+    });
     const body = parse(productUpdate, form.fields);
     checkCategory(body.product_category_id);
     const tags = checkTags(form.lists.tag_ids);
@@ -288,8 +319,8 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
         body.description ?? row.description,
         body.price ?? row.price,
         body.product_category_id ?? row.product_category_id,
-        body.discount_percent ?? row.discount_percent,
-        body.order ?? row.order,
+        emptied(form.fields, 'discount_percent') ? null : (body.discount_percent ?? row.discount_percent),
+        emptied(form.fields, 'order') ? null : (body.order ?? row.order),
         body.is_active ?? row.is_active,
         paths ? JSON.stringify(paths) : row.images,
         row.id,

@@ -427,7 +427,9 @@ describe('the owner’s shop', () => {
       url: `/api/product/${productId}?_method=PATCH`,
       ...multipart(fields({ is_active: '0' }), auth(owner)),
     });
-    expect((await app.inject({ url: `/api/product/${productId}` })).json().data).toMatchObject({
+    // Hidden now: its owner still reads it.
+    const hidden = await app.inject({ url: `/api/product/${productId}`, headers: auth(owner) });
+    expect(hidden.json().data).toMatchObject({
       is_active: false,
       price: 120000,
       discount_percent: 0.2,
