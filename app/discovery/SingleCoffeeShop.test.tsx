@@ -74,6 +74,27 @@ test('shows the shop, its menu with the price block and badge, and its ratings',
   expect(screen.getByText('شیرینی')).toBeTruthy();
 });
 
+test('what the owner switched off stays off the page: a hidden section, and hidden products of a shown one', async () => {
+  api.answer({
+    '/business/42/menu-section': one([
+      aMenuSection({
+        products: [
+          aProduct({ id: 1, name: 'لاته', is_active: true }),
+          aProduct({ id: 2, name: 'اسپرسو', is_active: 0 }),
+          aProduct({ id: 3, name: 'موکا', is_active: false }),
+        ],
+      }),
+      aMenuSection({ id: 11, name: 'فصلی', is_active: false, products: [aProduct({ id: 4, name: 'شربت' })] }),
+      aMenuSection({ id: 12, name: 'همه پنهان', products: [aProduct({ id: 5, name: 'چای', is_active: 0 })] }),
+    ]),
+  });
+  await openShop();
+  expect(await screen.findByLabelText('لاته')).toBeTruthy();
+  for (const hidden of ['اسپرسو', 'موکا', 'فصلی', 'شربت', 'چای']) expect(screen.queryByText(hidden)).toBeNull();
+  // A shown section whose products are all hidden keeps its title over an empty row.
+  expect(screen.getByText('همه پنهان')).toBeTruthy();
+});
+
 test('the telephone tile shows five digits and "…" and dials the whole number; the map link holds lat,long', async () => {
   await openShop();
   expect(screen.getByTestId('telephone')).toHaveTextContent('09121…');

@@ -15,6 +15,7 @@ import { colors, sizes } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { CoffeeShopMenu } from './CoffeeShopMenu';
 import { mapLink, telLink } from './mapLink';
+import { shownMenu } from './records';
 import { Picture } from '../core/ui/Picture';
 
 const texts = {
@@ -51,7 +52,7 @@ export function SingleCoffeeShop() {
   });
   const pull = usePullToRefresh(refreshFlags.singleCoffeeShop, [shopLoad, menuLoad]);
   const shop = shopLoad.data;
-  const menu = listOf(menuLoad.data);
+  const menu = shownMenu(listOf(menuLoad.data));
 
   const busy = shopLoad.busy || menuLoad.busy;
   const tileWidth = (width * 0.93 - 12) / 2;

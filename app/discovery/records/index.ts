@@ -1,1 +1,1 @@
-export { distanceLabel, distanceMetres, firstImage } from './display';
+export { distanceLabel, distanceMetres, firstImage, shownMenu } from './display';
