@@ -25,10 +25,7 @@ const api = serveApi({
 });
 
 function open() {
-  return renderScreens(
-    { CoffeeShopMenu },
-    { me: anOwner(), token: 't', others: ['NewMenu', 'NewProduct'] },
-  );
+  return renderScreens({ CoffeeShopMenu }, { me: anOwner(), token: 't', others: ['NewMenu', 'NewProduct'] });
 }
 
 test('an empty menu says so only once answered, beside the button for a new section', async () => {

@@ -64,12 +64,10 @@ export function CoffeeShopMenu() {
 
   const actions: MenuItemActions = {
     onEditSection: (section) => navigation.navigate('NewMenu', { menuSectionId: section.id }),
-    onDeleteSection: (section) =>
-      confirmDelete(texts.askSection, () => removeSection.submit(section.id)),
+    onDeleteSection: (section) => confirmDelete(texts.askSection, () => removeSection.submit(section.id)),
     onNewProduct: (section) => navigation.navigate('NewProduct', { menuSectionId: section.id }),
     onEditProduct: (product) => navigation.navigate('NewProduct', { productId: product.id }),
-    onDeleteProduct: (product) =>
-      confirmDelete(texts.askProduct, () => removeProduct.submit(product.id)),
+    onDeleteProduct: (product) => confirmDelete(texts.askProduct, () => removeProduct.submit(product.id)),
   };
 
   return (

@@ -9,7 +9,9 @@ import { NewMenu } from './NewMenu';
 const api = serveApi({
   'POST /business/42/menu-section': one(aMenuSection(), 'منو جدید اضافه شد'),
   'POST /menu-section/10': one(aMenuSection(), 'منو ویرایش شد'),
-  '/menu-section/10': one(aMenuSection({ name: 'نوشیدنی گرم', description: 'داغ', order: undefined, is_active: 0 })),
+  '/menu-section/10': one(
+    aMenuSection({ name: 'نوشیدنی گرم', description: 'داغ', order: undefined, is_active: 0 }),
+  ),
 });
 
 function open(initialParams?: object) {

@@ -27,7 +27,10 @@ const api = serveApi({
 });
 
 function open(initialParams: object) {
-  return renderScreens({ NewProduct }, { me: anOwner(), token: 't', initialParams, others: ['CoffeeShopMenu'] });
+  return renderScreens(
+    { NewProduct },
+    { me: anOwner(), token: 't', initialParams, others: ['CoffeeShopMenu'] },
+  );
 }
 
 function type(label: string, text: string) {

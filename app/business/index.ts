@@ -5,3 +5,4 @@ export { CoffeeShopMenu } from './CoffeeShopMenu';
 export { NewMenu } from './NewMenu';
 export { NewProduct } from './NewProduct';
 export { CoffeeShopGiftCards } from './CoffeeShopGiftCards';
+export { CoffeeShopProducts } from './CoffeeShopProducts';

@@ -90,7 +90,8 @@ test('what the owner switched off stays off the page: a hidden section, and hidd
   });
   await openShop();
   expect(await screen.findByLabelText('لاته')).toBeTruthy();
-  for (const hidden of ['اسپرسو', 'موکا', 'فصلی', 'شربت', 'چای']) expect(screen.queryByText(hidden)).toBeNull();
+  for (const hidden of ['اسپرسو', 'موکا', 'فصلی', 'شربت', 'چای'])
+    expect(screen.queryByText(hidden)).toBeNull();
   // A shown section whose products are all hidden keeps its title over an empty row.
   expect(screen.getByText('همه پنهان')).toBeTruthy();
 });

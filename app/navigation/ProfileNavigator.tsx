@@ -8,11 +8,12 @@ import {
   CoffeeShopInfo,
   CoffeeShopManagement,
   CoffeeShopMenu,
+  CoffeeShopProducts,
   NewMenu,
   NewProduct,
 } from '../business';
 import { PointsToCustomer } from '../mugs';
-import { PlaceholderScreen, PlaceholderScreenWithHeader } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ProfileStackParamList, RootStackScreenProps } from '../core/navigation/routes';
 import { stackProps } from './stackOptions';
 import { CounterScanQR } from '../loyalty';
@@ -50,7 +51,7 @@ export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNa
       <Stack.Screen name="CoffeeShopMenu" component={CoffeeShopMenu} />
       <Stack.Screen name="NewProduct" component={NewProduct} />
       <Stack.Screen name="NewMenu" component={NewMenu} />
-      <Stack.Screen name="CoffeeShopProducts" component={PlaceholderScreenWithHeader} />
+      <Stack.Screen name="CoffeeShopProducts" component={CoffeeShopProducts} />
       <Stack.Screen name="CoffeeShopGiftCards" component={CoffeeShopGiftCards} />
       <Stack.Screen name="ScanQR" component={CounterScanQR} />
       <Stack.Screen name="NewCoffeeShopGiftCards" component={PlaceholderScreen} />

@@ -221,8 +221,9 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/product/:productId', async (request) => {
     const { productId } = parse(z.object({ productId: v.id() }), request.params);
     const row = product(productId);
-    const inSection = db.prepare('SELECT is_active FROM menu_sections WHERE id = ?').get(row.menu_section_id) as
-      Row | undefined;
+    const inSection = db
+      .prepare('SELECT is_active FROM menu_sections WHERE id = ?')
+      .get(row.menu_section_id) as Row | undefined;
     const shown = row.is_active === 1 && inSection?.is_active === 1;
     if (!shown && !ownsBusiness(request.userId, row.business_id)) throw notFound('محصول یافت نشد');
     return { data: viewsFor(ctx, request).product(row) };

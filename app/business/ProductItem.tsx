@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import type { Product } from '../core/api';
+import { fullPrice, isHidden, money } from '../core/format';
+import { CText, colors, Picture, spacing } from '../core/ui';
+import { firstImage } from '../discovery';
+
+/** One product of the owner's list: filled while shown to customers, only outlined while hidden. */
+export function ProductItem({ product }: { product: Product }) {
+  const hidden = isHidden(product.is_active);
+  return (
+    <View style={[styles.row, hidden ? styles.outlined : styles.filled]} testID={`product-row-${product.id}`}>
+      <Picture uri={firstImage(product)} style={styles.picture} />
+      <View style={styles.body}>
+        <CText variant="bold" numberOfLines={1} style={styles.name}>
+          {product.name}
+        </CText>
+        <View style={styles.pill}>
+          <CText variant="medium" style={styles.price}>
+            {money(fullPrice(product))}
+          </CText>
+        </View>
+        <View style={styles.facts}>
+          <View style={styles.fact}>
+            <Icon source="coffee-outline" size={16} color={colors.primary} />
+            <CText numberOfLines={1} style={styles.factText}>
+              {product.menu_section?.name ?? ''}
+            </CText>
+          </View>
+          <View style={styles.fact}>
+            {product.product_category?.icon ? (
+              <Picture uri={product.product_category.icon} style={styles.icon} />
+            ) : (
+              <Icon source="shape-outline" size={16} color={colors.primary} />
+            )}
+            <CText numberOfLines={1} style={styles.factText}>
+              {product.product_category?.name ?? ''}
+            </CText>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    padding: spacing.sm,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    marginBottom: spacing.sm,
+  },
+  filled: { backgroundColor: colors.surface },
+  outlined: { backgroundColor: colors.bg },
+  picture: { width: 84, height: 84, borderRadius: 10 },
+  body: { flex: 1, gap: spacing.xs, justifyContent: 'center' },
+  name: { fontSize: 15 },
+  pill: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.sm,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+  },
+  price: { fontSize: 12, color: colors.bg },
+  facts: { flexDirection: 'row', gap: spacing.md },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 1 },
+  factText: { fontSize: 12, color: colors.lightGrey, flexShrink: 1 },
+  icon: { width: 16, height: 16, borderRadius: 4 },
+});
