@@ -97,7 +97,13 @@ test('the customer registers a mug by its QR code, a shop credits it, and the cu
     // The hub shows the points of the user record, fetched afresh on a new start.
     await page.reload();
     await page.getByLabel('کافه من', { exact: true }).click();
-    await expect(page.getByRole('button', { name: `${after.customer.points} امتیاز` })).toBeVisible();
+    await page.getByRole('button', { name: `${after.customer.points} امتیاز` }).click();
+    // The points history shows the credit first: a gain of 5 with no code or card as its source.
+    await expect(page.getByText('تاریخچه امتیازها')).toBeVisible();
+    const newest = page.getByRole('button').filter({ has: page.getByTestId('points-gain') }).first();
+    await expect(newest).toContainText(/5\u2069? امتیاز/);
+    await expect(newest).not.toContainText('از طریق');
+    await page.getByLabel('کافه من', { exact: true }).click();
     await page.getByRole('button', { name: 'ماگ من' }).click();
 
     await page.getByRole('button', { name: 'حذف ماگ آزمون' }).click();
