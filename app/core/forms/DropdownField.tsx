@@ -42,6 +42,9 @@ export function DropdownField({
   const [open, setOpen] = useState(false);
   const tested = useFormTested();
   const value: unknown = field.value;
+  const error = silent ? undefined : fieldState.error?.message;
+  // A failing choice is marked like a failing text field: caption and outline in the error colour.
+  const boxStyle = error != null ? styles.boxError : undefined;
 
   useEffect(() => {
     if (tested && !silent) void trigger(name);
@@ -56,6 +59,7 @@ export function DropdownField({
     <CustomDropDown
       {...list}
       multiple
+      style={boxStyle}
       open={open}
       setOpen={setOpen}
       value={Array.isArray(value) ? (value as string[]) : []}
@@ -64,6 +68,7 @@ export function DropdownField({
   ) : (
     <CustomDropDown
       {...list}
+      style={boxStyle}
       open={open}
       setOpen={setOpen}
       value={typeof value === 'string' ? value : null}
@@ -77,12 +82,18 @@ export function DropdownField({
 
   return (
     <View>
-      {caption != null ? <CText style={styles.caption}>{caption}</CText> : null}
+      {caption != null ? (
+        <CText style={[styles.caption, error != null && styles.captionError]}>{caption}</CText>
+      ) : null}
       {box}
-      <ErrorMessage error={silent ? undefined : fieldState.error?.message} visible />
+      <ErrorMessage error={error} visible />
     </View>
   );
 }
 
 // The same caption as the text fields' above them.
-const styles = StyleSheet.create({ caption: { fontSize: 12, color: colors.placeholder } });
+const styles = StyleSheet.create({
+  caption: { fontSize: 12, color: colors.placeholder },
+  captionError: { color: colors.error },
+  boxError: { borderColor: colors.error },
+});
