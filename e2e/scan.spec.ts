@@ -180,3 +180,36 @@ test("the owner scans a customer's card at the counter, redeems it, and a second
   await expect(tile).toBeDisabled();
   await expect(tile).toContainText('استفاده شده در');
 });
+
+test('a journey shows its codes in every state, and its map places them with the device position', async ({
+  browser,
+}) => {
+  const server = serverUrl();
+  const context = await signedInContext(browser, server, await loginToken(server), { viewport: phoneSize });
+  await context.grantPermissions(['geolocation'], { origin: server });
+  await context.setGeolocation({ latitude: 35.7207, longitude: 51.3316 });
+  const page = await context.newPage();
+  await page.goto(server);
+  await page.getByLabel('کافه من', { exact: true }).click();
+  await page.getByRole('button', { name: 'چالش ها' }).click();
+  await page.getByRole('button', { name: 'چالش شب یلدا' }).click();
+
+  // Used up by others, two scanned by the customer (inert), one free.
+  await expect(page.getByText('0 بار دیگر قابل اسکن')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'یلدا دوم' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'یلدا سوم' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'یلدا چهارم' })).toBeEnabled();
+  await expect(page.getByText('با اتمام 50% از ماجراجویی 2 برابر امتیاز دریافت می کنید')).toBeVisible();
+  await shot(page, 'journey');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'مکان کیوآرها' }).click();
+  await page.getByRole('button', { name: 'یلدا دوم' }).click();
+  const bubble = page.locator('.rk-bubble');
+  await expect(bubble).toContainText('اسکن شده');
+  await expect(bubble).toContainText(/\d+ متر/);
+  for (const name of ['یلدا اول', 'یلدا سوم', 'یلدا چهارم']) {
+    await expect(page.getByRole('button', { name })).toBeVisible();
+  }
+  await shot(page, 'map');
+});
