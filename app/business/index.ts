@@ -6,3 +6,4 @@ export { NewMenu } from './NewMenu';
 export { NewProduct } from './NewProduct';
 export { CoffeeShopGiftCards } from './CoffeeShopGiftCards';
 export { CoffeeShopProducts } from './CoffeeShopProducts';
+export { NewGiftCard } from './NewGiftCard';

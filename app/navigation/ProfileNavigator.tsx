@@ -9,6 +9,7 @@ import {
   CoffeeShopManagement,
   CoffeeShopMenu,
   CoffeeShopProducts,
+  NewGiftCard,
   NewMenu,
   NewProduct,
 } from '../business';
@@ -54,7 +55,7 @@ export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNa
       <Stack.Screen name="CoffeeShopProducts" component={CoffeeShopProducts} />
       <Stack.Screen name="CoffeeShopGiftCards" component={CoffeeShopGiftCards} />
       <Stack.Screen name="ScanQR" component={CounterScanQR} />
-      <Stack.Screen name="NewCoffeeShopGiftCards" component={PlaceholderScreen} />
+      <Stack.Screen name="NewCoffeeShopGiftCards" component={NewGiftCard} />
       <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
       <Stack.Screen name="Reserves" component={PlaceholderScreen} />
       <Stack.Screen name="PointsToCustomer" component={PointsToCustomer} />

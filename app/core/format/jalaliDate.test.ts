@@ -11,6 +11,7 @@ describe('Jalali dates in local time', () => {
     ['jYYYY/jMM/jDD, hh:mm', '1405/10/03, 05:35'],
     ['jYYYY/jMM/jDD | hh:mm', '1405/10/03 | 05:35'],
     ['jYYYY/jMM/jDD | hh:mm:ss', '1405/10/03 | 05:35:09'],
+    ['jYYYY/jMM/jDD HH:mm', '1405/10/03 17:35'],
   ] as const)('%s', (pattern, shown) => {
     expect(jalaliDate(text, pattern)).toBe(shown);
   });

@@ -5,15 +5,23 @@ import { faIR } from 'date-fns-jalali/locale/fa-IR';
 
 import { readServerInstant } from './serverDate';
 
-/** The ways screens write a date: Jalali year/month/day, with a 12-hour clock that has no day-half mark. */
+/**
+ * The ways screens write a date: Jalali year/month/day, with a 12-hour clock that has no day-half mark,
+ * or (`HH`) the 24-hour clock a date picker shows what was picked with.
+ */
 export type JalaliPattern =
-  'jYYYY/jMM/jDD' | 'jYYYY/jMM/jDD, hh:mm' | 'jYYYY/jMM/jDD | hh:mm' | 'jYYYY/jMM/jDD | hh:mm:ss';
+  | 'jYYYY/jMM/jDD'
+  | 'jYYYY/jMM/jDD, hh:mm'
+  | 'jYYYY/jMM/jDD | hh:mm'
+  | 'jYYYY/jMM/jDD | hh:mm:ss'
+  | 'jYYYY/jMM/jDD HH:mm';
 
 const tokens: Record<JalaliPattern, string> = {
   'jYYYY/jMM/jDD': 'yyyy/MM/dd',
   'jYYYY/jMM/jDD, hh:mm': 'yyyy/MM/dd, hh:mm',
   'jYYYY/jMM/jDD | hh:mm': 'yyyy/MM/dd | hh:mm',
   'jYYYY/jMM/jDD | hh:mm:ss': 'yyyy/MM/dd | hh:mm:ss',
+  'jYYYY/jMM/jDD HH:mm': 'yyyy/MM/dd HH:mm',
 };
 
 /**

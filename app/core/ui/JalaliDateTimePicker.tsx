@@ -1,0 +1,178 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+
+import type { DateTimePickerSlot } from '../forms/DateTimeField';
+import { CText } from './CText';
+import { loadDatePicker, type DatePickerLibrary } from './datePickerLibrary';
+import { kitFontFamily } from './fonts';
+import { pickedText, pickedToUtc, pickOf, pickRange, type PickedTime } from './jalaliPick';
+import { ModalUI } from './ModalUI';
+import { colors, sizes, spacing } from './theme';
+
+const texts = {
+  close: 'بستن',
+  closeLabel: 'بستن تقویم',
+  time: 'ساعت',
+  hourUp: 'ساعت بعد',
+  hourDown: 'ساعت قبل',
+  minuteUp: 'دقیقه بعد',
+  minuteDown: 'دقیقه قبل',
+  noTime: '--:--',
+  loadFailed: 'تقویم بارگیری نشد',
+};
+
+const MINUTE_STEP = 5;
+const SATURDAY = 6;
+
+type Props = Parameters<DateTimePickerSlot>[0];
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A Jalali calendar with the time under it, in a dialog: Persian month and day names, Saturday first,
+ * days from a year before today to a year after, a 24-hour time. Every pick reports the moment as a UTC
+ * text; a day without a picked time is its local midnight.
+ */
+export function JalaliDateTimePicker({ value, onChange, onClose }: Props) {
+  const [library, setLibrary] = useState<DatePickerLibrary | null>(null);
+  const [failed, setFailed] = useState(false);
+  const start = useMemo(() => pickOf(value), [value]);
+  const [day, setDay] = useState<Date | null>(value ? start.day : null);
+  const [time, setTime] = useState<PickedTime>(value ? start.time : null);
+
+  useEffect(() => {
+    let shown = true;
+    loadDatePicker().then(
+      (loaded) => shown && setLibrary(loaded),
+      () => shown && setFailed(true),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const report = (nextDay: Date | null, nextTime: PickedTime) => {
+    setDay(nextDay);
+    setTime(nextTime);
+    if (!nextDay) return;
+    const utc = pickedToUtc(pickedText(nextDay, nextTime));
+    if (utc) onChange(utc);
+  };
+
+  const step = (hours: number, minutes: number) => {
+    const now = time ?? { hour: 0, minute: 0 };
+    const total = (now.hour * 60 + now.minute + hours * 60 + minutes + 24 * 60) % (24 * 60);
+    report(day, { hour: Math.floor(total / 60), minute: total % 60 });
+  };
+
+  return (
+    <ModalUI visible hideModal={onClose} style={styles.box}>
+      {library ? (
+        <Calendar library={library} day={day} onDay={(picked) => report(picked, time)} />
+      ) : (
+        <View style={styles.waiting}>
+          {failed ? <CText>{texts.loadFailed}</CText> : <ActivityIndicator color={colors.primary} />}
+        </View>
+      )}
+      <View style={styles.timeRow}>
+        <Stepper up={texts.hourUp} down={texts.hourDown} onStep={(by) => step(by, 0)} />
+        <CText variant="bold" style={styles.clock}>
+          {/* Hours on the left, as a clock is read, also in a right-to-left layout. */}
+          {'\u2066'}
+          {time ? `${pad(time.hour)}:${pad(time.minute)}` : texts.noTime}
+          {'\u2069'}
+        </CText>
+        <Stepper up={texts.minuteUp} down={texts.minuteDown} onStep={(by) => step(0, by * MINUTE_STEP)} />
+      </View>
+      <Button
+        mode="contained"
+        onPress={onClose}
+        contentStyle={styles.touch}
+        style={styles.close}
+        accessibilityLabel={texts.closeLabel}
+      >
+        {texts.close}
+      </Button>
+    </ModalUI>
+  );
+}
+
+function Stepper({ up, down, onStep }: { up: string; down: string; onStep: (by: 1 | -1) => void }) {
+  return (
+    <View style={styles.stepper}>
+      <IconButton icon="chevron-up" onPress={() => onStep(1)} accessibilityLabel={up} style={styles.icon} />
+      <IconButton icon="chevron-down" onPress={() => onStep(-1)} accessibilityLabel={down} style={styles.icon} />
+    </View>
+  );
+}
+
+function Calendar({
+  library,
+  day,
+  onDay,
+}: {
+  library: DatePickerLibrary;
+  day: Date | null;
+  onDay: (day: Date) => void;
+}) {
+  const DateTimePicker = library.default;
+  const defaults = library.useDefaultStyles('dark');
+  const range = useMemo(() => pickRange(), []);
+  const font = { fontFamily: kitFontFamily('regular') };
+  return (
+    <DateTimePicker
+      mode="single"
+      // Without its time mode the library moves a picked Jalali day to the next one (its start-of-day
+      // step); with it the day comes back right, and the time is ours, under the days.
+      timePicker
+      calendar="jalali"
+      locale="fa"
+      firstDayOfWeek={SATURDAY}
+      date={day ?? undefined}
+      minDate={range.first}
+      maxDate={range.last}
+      onChange={({ date }) => {
+        if (date) onDay(new Date(date as Date));
+      }}
+      styles={{
+        ...defaults,
+        time_selector: { display: 'none' },
+        day_label: { ...font, color: colors.white },
+        weekday_label: { ...font, color: colors.placeholder },
+        month_selector_label: { ...font, color: colors.white, fontSize: 16 },
+        year_selector_label: { ...font, color: colors.white, fontSize: 16 },
+        month_label: { ...font, color: colors.white },
+        year_label: { ...font, color: colors.white },
+        selected: { backgroundColor: colors.primary, borderRadius: 22 },
+        selected_label: { ...font, color: colors.bg },
+        today: { borderColor: colors.primary, borderWidth: 1, borderRadius: 22 },
+        today_label: { ...font, color: colors.white },
+        disabled_label: { ...font, color: colors.outline },
+        button_next_image: { tintColor: colors.white },
+        button_prev_image: { tintColor: colors.white },
+      }}
+    />
+  );
+}
+
+/** The form kit's picker slot: `<DateTimeField picker={jalaliPicker} … />`. */
+export const jalaliPicker: DateTimePickerSlot = (props) => <JalaliDateTimePicker {...props} />;
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.surface, padding: spacing.md },
+  waiting: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  timeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    marginTop: spacing.sm,
+    direction: 'ltr',
+  },
+  stepper: { alignItems: 'center' },
+  icon: { width: sizes.touch, height: sizes.touch, margin: 0 },
+  clock: { fontSize: 22, minWidth: 80, textAlign: 'center' },
+  touch: { minHeight: sizes.touch },
+  close: { marginTop: spacing.md },
+});
