@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
 
 import { deleteDiscountCardIssue, getDiscountCardIssue, type DiscountCardIssue } from '../core/api';
 import { refreshFlags, useSubmit } from '../core/data';
 import { queryString } from '../core/format';
 import { PagedList, usePagedList } from '../core/lists';
 import { showAlert } from '../core/platform/alert';
-import { colors, ScreenWithHeader, showToast, sizes, spacing } from '../core/ui';
+import { colors, CText, ScreenWithHeader, showToast, sizes, spacing } from '../core/ui';
 import { IssuedCardTile } from './IssuedCardTile';
 
 const texts = {
@@ -74,19 +74,17 @@ export function CoffeeShopGiftCards() {
             >
               {texts.newBatch}
             </Button>
-            <Chip
-              icon="clock-outline"
-              mode="outlined"
-              selected={expired}
-              showSelectedCheck={false}
+            <Pressable
               onPress={handleChangeExpire}
               style={[styles.chip, expired && styles.chipOn]}
               accessibilityRole="switch"
               accessibilityState={{ checked: expired }}
+              aria-checked={expired}
               accessibilityLabel={texts.expired}
             >
-              {texts.expired}
-            </Chip>
+              <Icon source="clock-outline" size={18} color={expired ? colors.primary : colors.lightGrey} />
+              <CText style={expired ? styles.chipTextOn : undefined}>{texts.expired}</CText>
+            </Pressable>
           </View>
         }
         renderItem={({ item }) => <IssuedCardTile batch={item} onDelete={() => handleDeleteGiftCard(item)} />}
@@ -103,6 +101,16 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.lg },
   round: { borderRadius: 22 },
   touch: { minHeight: sizes.touch },
-  chip: { minHeight: sizes.touch, justifyContent: 'center', borderColor: colors.outline },
+  chip: {
+    minHeight: sizes.touch,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.outline,
+  },
   chipOn: { borderColor: colors.primary },
+  chipTextOn: { color: colors.primary },
 });

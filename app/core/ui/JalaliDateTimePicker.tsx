@@ -8,12 +8,13 @@ import { loadDatePicker, type DatePickerLibrary } from './datePickerLibrary';
 import { kitFontFamily } from './fonts';
 import { pickedText, pickedToUtc, pickOf, pickRange, type PickedTime } from './jalaliPick';
 import { ModalUI } from './ModalUI';
-import { colors, sizes, spacing } from './theme';
+import { colors, sizes, spacing, touchTarget } from './theme';
 
 const texts = {
   close: 'بستن',
   closeLabel: 'بستن تقویم',
-  time: 'ساعت',
+  hour: 'ساعت',
+  minute: 'دقیقه',
   hourUp: 'ساعت بعد',
   hourDown: 'ساعت قبل',
   minuteUp: 'دقیقه بعد',
@@ -24,6 +25,8 @@ const texts = {
 
 const MINUTE_STEP = 5;
 const SATURDAY = 6;
+/** The weekday row and six weeks of day buttons, each a finger high. */
+const DAYS_HEIGHT = 7 * (sizes.touch + 2);
 
 type Props = Parameters<DateTimePickerSlot>[0];
 
@@ -69,21 +72,30 @@ export function JalaliDateTimePicker({ value, onChange, onClose }: Props) {
   return (
     <ModalUI visible hideModal={onClose} style={styles.box}>
       {library ? (
-        <Calendar library={library} day={day} onDay={(picked) => report(picked, time)} />
+        // The library lays a Jalali month out right to left itself; inside our right-to-left layout that
+        // would turn it back, so it gets a left-to-right box to do it in.
+        <View style={styles.ltr}>
+          <Calendar library={library} day={day} onDay={(picked) => report(picked, time)} />
+        </View>
       ) : (
         <View style={styles.waiting}>
           {failed ? <CText>{texts.loadFailed}</CText> : <ActivityIndicator color={colors.primary} />}
         </View>
       )}
       <View style={styles.timeRow}>
-        <Stepper up={texts.hourUp} down={texts.hourDown} onStep={(by) => step(by, 0)} />
+        <Stepper caption={texts.hour} up={texts.hourUp} down={texts.hourDown} onStep={(by) => step(by, 0)} />
         <CText variant="bold" style={styles.clock}>
           {/* Hours on the left, as a clock is read, also in a right-to-left layout. */}
           {'\u2066'}
           {time ? `${pad(time.hour)}:${pad(time.minute)}` : texts.noTime}
           {'\u2069'}
         </CText>
-        <Stepper up={texts.minuteUp} down={texts.minuteDown} onStep={(by) => step(0, by * MINUTE_STEP)} />
+        <Stepper
+          caption={texts.minute}
+          up={texts.minuteUp}
+          down={texts.minuteDown}
+          onStep={(by) => step(0, by * MINUTE_STEP)}
+        />
       </View>
       <Button
         mode="contained"
@@ -98,11 +110,19 @@ export function JalaliDateTimePicker({ value, onChange, onClose }: Props) {
   );
 }
 
-function Stepper({ up, down, onStep }: { up: string; down: string; onStep: (by: 1 | -1) => void }) {
+type StepperProps = { caption: string; up: string; down: string; onStep: (by: 1 | -1) => void };
+
+function Stepper({ caption, up, down, onStep }: StepperProps) {
   return (
     <View style={styles.stepper}>
       <IconButton icon="chevron-up" onPress={() => onStep(1)} accessibilityLabel={up} style={styles.icon} />
-      <IconButton icon="chevron-down" onPress={() => onStep(-1)} accessibilityLabel={down} style={styles.icon} />
+      <CText style={styles.stepCaption}>{caption}</CText>
+      <IconButton
+        icon="chevron-down"
+        onPress={() => onStep(-1)}
+        accessibilityLabel={down}
+        style={styles.icon}
+      />
     </View>
   );
 }
@@ -130,6 +150,7 @@ function Calendar({
       locale="fa"
       firstDayOfWeek={SATURDAY}
       date={day ?? undefined}
+      containerHeight={DAYS_HEIGHT}
       minDate={range.first}
       maxDate={range.last}
       onChange={({ date }) => {
@@ -138,6 +159,11 @@ function Calendar({
       styles={{
         ...defaults,
         time_selector: { display: 'none' },
+        // Every control of the calendar a finger's size.
+        button_prev: touchTarget,
+        button_next: touchTarget,
+        month_selector: touchTarget,
+        year_selector: touchTarget,
         day_label: { ...font, color: colors.white },
         weekday_label: { ...font, color: colors.placeholder },
         month_selector_label: { ...font, color: colors.white, fontSize: 16 },
@@ -170,7 +196,9 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     direction: 'ltr',
   },
+  ltr: { direction: 'ltr' },
   stepper: { alignItems: 'center' },
+  stepCaption: { fontSize: 12, color: colors.placeholder },
   icon: { width: sizes.touch, height: sizes.touch, margin: 0 },
   clock: { fontSize: 22, minWidth: 80, textAlign: 'center' },
   touch: { minHeight: sizes.touch },
