@@ -151,6 +151,9 @@ test('a card the wallet covers costs its price and joins the list', async ({ bro
 
   await pressTile(page, batch);
   await expect(page.getByRole('radio', { name: 'خودم' })).toBeVisible();
+  // One radio per recipient: no nameless ring beside each named one.
+  await expect(page.getByRole('radio')).toHaveCount(2);
+  await expectAccessible(page);
   await page.getByRole('radio', { name: 'دیگران' }).click();
   await expect(page.getByLabel('شماره موبایل')).toBeVisible();
   await shot(page, 'buy-dialog');

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, RadioButton } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { buyDiscountCard, newPaymentDeposit } from '../core/api';
 import { refreshFlags, showFailure, useRefreshFlag, useSubmit } from '../core/data';
@@ -11,6 +11,7 @@ import { queryString, separate } from '../core/format';
 import { openUrl } from '../core/platform/openUrl';
 import { CText } from '../core/ui/CText';
 import { ModalUI } from '../core/ui/ModalUI';
+import { RadioChoice } from '../core/ui/RadioChoice';
 import { sizes } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { purchaseShortfall, type Shortfall } from './records';
@@ -33,6 +34,11 @@ const CHIPS: [string, string][] = [
 ];
 
 type Recipient = 'me' | 'other';
+
+const recipients = [
+  { label: texts.me, value: 'me' },
+  { label: texts.other, value: 'other' },
+] as const satisfies readonly { label: string; value: Recipient }[];
 
 type Props = {
   /** The batch pressed; undefined while the dialog is closed. */
@@ -115,12 +121,7 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
         </View>
       ) : (
         <View style={styles.column}>
-          <RadioButton.Group value={recipient} onValueChange={(value) => setRecipient(value as Recipient)}>
-            <View style={styles.radios}>
-              <RadioButton.Item label={texts.me} value="me" mode="android" />
-              <RadioButton.Item label={texts.other} value="other" mode="android" />
-            </View>
-          </RadioButton.Group>
+          <RadioChoice options={recipients} value={recipient} onChange={setRecipient} />
           {recipient === 'other' ? (
             <MobileNumberInput label={texts.mobile} value={phone} onChange={setPhone} />
           ) : null}
@@ -133,7 +134,6 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
 
 const styles = StyleSheet.create({
   column: { gap: 14 },
-  radios: { flexDirection: 'row', justifyContent: 'center' },
   short: { fontSize: 15, textAlign: 'center' },
   chips: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   chip: { minHeight: sizes.touch, justifyContent: 'center' },

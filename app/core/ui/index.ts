@@ -13,6 +13,8 @@ export type { BottomSheetUIRef } from './BottomSheetUI';
 export { CustomDropDown } from './CustomDropDown';
 export type { CustomDropDownProps, DropDownItem } from './CustomDropDown';
 export { CustomInput } from './CustomInput';
+export { RadioChoice } from './RadioChoice';
+export type { RadioOption } from './RadioChoice';
 export { ErrorMessage } from './ErrorMessage';
 export { NoData } from './NoData';
 export { CardSkeleton } from './CardSkeleton';

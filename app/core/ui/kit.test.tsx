@@ -8,6 +8,7 @@ import { CustomDropDown, type DropDownItem } from './CustomDropDown';
 import { ErrorMessage } from './ErrorMessage';
 import { Loading } from './Loading';
 import { NoData } from './NoData';
+import { RadioChoice } from './RadioChoice';
 import { renderWithKit } from '../../test/render';
 
 describe('CText', () => {
@@ -137,5 +138,34 @@ describe('CustomDropDown', () => {
     expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('بستن'));
     expect(screen.getByRole('button', { name: 'شهر' })).toHaveTextContent(/^شهر/);
+  });
+});
+
+describe('RadioChoice', () => {
+  function Recipient() {
+    const [value, setValue] = useState<'me' | 'other'>('me');
+    return (
+      <RadioChoice
+        options={[
+          { label: 'خودم', value: 'me' },
+          { label: 'دیگران', value: 'other' },
+        ]}
+        value={value}
+        onChange={setValue}
+      />
+    );
+  }
+
+  test('is one named radio per option, the chosen one checked; a press moves the choice', () => {
+    renderWithKit(<Recipient />);
+    // No nameless radio beside the named ones: a reader meets each option once.
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'خودم',
+      'دیگران',
+    ]);
+    expect(screen.getByRole('radio', { name: 'خودم' })).toBeChecked();
+    fireEvent.press(screen.getByText('دیگران'));
+    expect(screen.getByRole('radio', { name: 'دیگران' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'خودم' })).not.toBeChecked();
   });
 });
