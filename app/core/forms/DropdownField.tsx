@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CText } from '../ui/CText';
 import { CustomDropDown, type DropDownItem } from '../ui/CustomDropDown';
 import { ErrorMessage } from '../ui/ErrorMessage';
-import { colors } from '../ui/theme';
+import { colors, theme } from '../ui/theme';
 import { useFormTested } from './useFormTested';
 
 export type DropdownFieldProps = {
@@ -95,5 +95,6 @@ export function DropdownField({
 const styles = StyleSheet.create({
   caption: { fontSize: 12, color: colors.placeholder },
   captionError: { color: colors.error },
-  boxError: { borderColor: colors.error },
+  // The outline of a failing text field is the kit's error colour, its caption ours.
+  boxError: { borderColor: theme.colors.error, borderWidth: 2 },
 });

@@ -7,7 +7,7 @@ import { z } from 'zod';
 
 import { photoPicker, pickedPhoto, pickPhotos } from '../../test/photoPickerDouble';
 import { renderWithKit } from '../../test/render';
-import { colors } from '../ui/theme';
+import { theme } from '../ui/theme';
 import { DateTimeField } from './DateTimeField';
 import { DropdownField } from './DropdownField';
 import { CustomInput, MoneyField, SubmitButton, SwitchField, useAppForm } from './index';
@@ -93,11 +93,11 @@ describe('the dropdown field', () => {
     fireEvent.changeText(screen.getByLabelText('نام'), 'سارا');
     expect(await screen.findByText('شهر الزامی است')).toBeTruthy();
     // Marked like a failing text field, and unmarked again once the choice passes.
-    expect(screen.getByRole('button', { name: 'شهر' })).toHaveStyle({ borderColor: colors.error });
+    expect(screen.getByRole('button', { name: 'شهر' })).toHaveStyle({ borderColor: theme.colors.error });
     fireEvent.press(screen.getByRole('button', { name: 'شهر' }));
     fireEvent.press(await screen.findByText('کرج'));
     await waitFor(() => expect(screen.queryByText('شهر الزامی است')).toBeNull());
-    expect(screen.getByRole('button', { name: 'شهر' })).not.toHaveStyle({ borderColor: colors.error });
+    expect(screen.getByRole('button', { name: 'شهر' })).not.toHaveStyle({ borderColor: theme.colors.error });
     expect(form.getValues('city_id')).toBe('2');
     expect(picked).toHaveBeenCalledWith('2');
     // The same choice again is no change.
