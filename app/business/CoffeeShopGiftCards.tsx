@@ -65,12 +65,16 @@ export function CoffeeShopGiftCards() {
         emptyText={texts.empty}
         ListHeaderComponent={
           <View style={styles.top}>
+            {/* Compact, as the menu's add button: the full-size button's icon margins are physical, and the
+                browser does not mirror them in a right-to-left page, so its icon was pushed past the button's
+                edge and clipped. */}
             <Button
               mode="contained"
+              compact
               icon="plus"
               onPress={() => navigation.navigate('NewCoffeeShopGiftCards')}
               style={styles.round}
-              contentStyle={styles.touch}
+              contentStyle={[styles.touch, styles.roundContent]}
             >
               {texts.newBatch}
             </Button>
@@ -100,6 +104,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: spacing.lg },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.lg },
   round: { borderRadius: 22 },
+  // The compact button leaves its icon against the edge; the round ends need room.
+  roundContent: { paddingHorizontal: spacing.sm },
   touch: { minHeight: sizes.touch },
   chip: {
     minHeight: sizes.touch,
