@@ -50,7 +50,7 @@ async function choose(page: Page, list: string, item: string) {
 async function pickDay(page: Page, field: string, day: number, monthsOn = 0, hours = 0) {
   await page.getByRole('button', { name: field }).click();
   await expect(page.getByRole('button', { name: 'بستن تقویم' })).toBeVisible();
-  for (let i = 0; i < monthsOn; i++) await page.getByRole('button', { name: 'Next' }).click();
+  for (let i = 0; i < monthsOn; i++) await page.getByRole('button', { name: 'ماه بعد' }).click();
   await page.getByRole('button', { name: String(day), exact: true }).click();
   for (let i = 0; i < hours; i++) await page.getByRole('button', { name: 'ساعت بعد' }).click();
 }

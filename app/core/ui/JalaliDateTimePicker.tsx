@@ -1,3 +1,8 @@
+import { addMonths } from 'date-fns-jalali/addMonths';
+import { format } from 'date-fns-jalali/format';
+import { isSameMonth } from 'date-fns-jalali/isSameMonth';
+import { faIR } from 'date-fns-jalali/locale/fa-IR';
+import { startOfMonth } from 'date-fns-jalali/startOfMonth';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
@@ -8,7 +13,7 @@ import { loadDatePicker, type DatePickerLibrary } from './datePickerLibrary';
 import { kitFontFamily } from './fonts';
 import { pickedText, pickedToUtc, pickOf, pickRange, type PickedTime } from './jalaliPick';
 import { ModalUI } from './ModalUI';
-import { colors, sizes, spacing, touchTarget } from './theme';
+import { colors, sizes, spacing } from './theme';
 
 const texts = {
   close: 'بستن',
@@ -21,6 +26,8 @@ const texts = {
   minuteDown: 'دقیقه قبل',
   noTime: '--:--',
   loadFailed: 'تقویم بارگیری نشد',
+  previousMonth: 'ماه قبل',
+  nextMonth: 'ماه بعد',
 };
 
 const MINUTE_STEP = 5;
@@ -29,6 +36,10 @@ const SATURDAY = 6;
 const DAYS_HEIGHT = 7 * (sizes.touch + 2);
 
 type Props = Parameters<DateTimePickerSlot>[0];
+
+// The library's day arithmetic under the Jalali calendar slips a day on moments near midnight, so an
+// unpicked month starts from its first day's noon.
+const midday = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12);
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -72,11 +83,7 @@ export function JalaliDateTimePicker({ value, onChange, onClose }: Props) {
   return (
     <ModalUI visible hideModal={onClose} style={styles.box}>
       {library ? (
-        // The library lays a Jalali month out right to left itself; inside our right-to-left layout that
-        // would turn it back, so it gets a left-to-right box to do it in.
-        <View style={styles.ltr}>
-          <Calendar library={library} day={day} onDay={(picked) => report(picked, time)} />
-        </View>
+        <Calendar library={library} day={day} onDay={(picked) => report(picked, time)} />
       ) : (
         <View style={styles.waiting}>
           {failed ? <CText>{texts.loadFailed}</CText> : <ActivityIndicator color={colors.primary} />}
@@ -139,46 +146,70 @@ function Calendar({
   const DateTimePicker = library.default;
   const defaults = library.useDefaultStyles('dark');
   const range = useMemo(() => pickRange(), []);
+  const [shown, setShown] = useState(() => startOfMonth(day ?? new Date()));
   const font = { fontFamily: kitFontFamily('regular') };
+  // The library's own month buttons are announced in English, so its header is hidden and ours moves the
+  // month. Its month and year props cannot be trusted to do it (under the Jalali calendar they keep the day
+  // of the month and run over into the next one, and a Farvardin start is ignored), so each month is a fresh
+  // calendar that starts on the picked day, or on the month's first day shown as not picked.
+  const picked = day && isSameMonth(day, shown) ? day : null;
+  const move = (by: 1 | -1) => setShown((month) => addMonths(month, by));
+  const canGoBack = shown > range.first;
+  const canGoOn = addMonths(shown, 1) <= range.last;
   return (
-    <DateTimePicker
-      mode="single"
-      // Without its time mode the library moves a picked Jalali day to the next one (its start-of-day
-      // step); with it the day comes back right, and the time is ours, under the days.
-      timePicker
-      calendar="jalali"
-      locale="fa"
-      firstDayOfWeek={SATURDAY}
-      date={day ?? undefined}
-      containerHeight={DAYS_HEIGHT}
-      minDate={range.first}
-      maxDate={range.last}
-      onChange={({ date }) => {
-        if (date) onDay(new Date(date as Date));
-      }}
-      styles={{
-        ...defaults,
-        time_selector: { display: 'none' },
-        // Every control of the calendar a finger's size.
-        button_prev: touchTarget,
-        button_next: touchTarget,
-        month_selector: touchTarget,
-        year_selector: touchTarget,
-        day_label: { ...font, color: colors.white },
-        weekday_label: { ...font, color: colors.placeholder },
-        month_selector_label: { ...font, color: colors.white, fontSize: 16 },
-        year_selector_label: { ...font, color: colors.white, fontSize: 16 },
-        month_label: { ...font, color: colors.white },
-        year_label: { ...font, color: colors.white },
-        selected: { backgroundColor: colors.primary, borderRadius: 22 },
-        selected_label: { ...font, color: colors.bg },
-        today: { borderColor: colors.primary, borderWidth: 1, borderRadius: 22 },
-        today_label: { ...font, color: colors.white },
-        disabled_label: { ...font, color: colors.outline },
-        button_next_image: { tintColor: colors.white },
-        button_prev_image: { tintColor: colors.white },
-      }}
-    />
+    <>
+      <View style={styles.header}>
+        <IconButton
+          icon="chevron-right"
+          onPress={() => move(-1)}
+          disabled={!canGoBack}
+          accessibilityLabel={texts.previousMonth}
+          style={styles.icon}
+        />
+        <CText variant="bold" style={styles.month}>
+          {format(shown, 'MMMM yyyy', { locale: faIR })}
+        </CText>
+        <IconButton
+          icon="chevron-left"
+          onPress={() => move(1)}
+          disabled={!canGoOn}
+          accessibilityLabel={texts.nextMonth}
+          style={styles.icon}
+        />
+      </View>
+      {/* The library lays a Jalali month out right to left itself; inside our right-to-left layout that
+          would turn it back, so it gets a left-to-right box to do it in. */}
+      <View style={styles.ltr}>
+        <DateTimePicker
+          key={shown.getTime()}
+          mode="single"
+          hideHeader
+          // Without its time mode the library moves a picked Jalali day to the next one (its start-of-day
+          // step); with it the day comes back right, and the time is ours, under the days.
+          timePicker
+          calendar="jalali"
+          locale="fa"
+          firstDayOfWeek={SATURDAY}
+          date={picked ?? midday(shown)}
+          containerHeight={DAYS_HEIGHT}
+          minDate={range.first}
+          maxDate={range.last}
+          onChange={({ date }) => {
+            if (date) onDay(new Date(date as Date));
+          }}
+          styles={{
+            ...defaults,
+            day_label: { ...font, color: colors.white },
+            weekday_label: { ...font, color: colors.placeholder },
+            selected: picked ? { backgroundColor: colors.primary, borderRadius: 22 } : {},
+            selected_label: picked ? { ...font, color: colors.bg } : { ...font, color: colors.white },
+            today: { borderColor: colors.primary, borderWidth: 1, borderRadius: 22 },
+            today_label: { ...font, color: colors.white },
+            disabled_label: { ...font, color: colors.outline },
+          }}
+        />
+      </View>
+    </>
   );
 }
 
@@ -197,6 +228,8 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   ltr: { direction: 'ltr' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  month: { fontSize: 16 },
   stepper: { alignItems: 'center' },
   stepCaption: { fontSize: 12, color: colors.placeholder },
   icon: { width: sizes.touch, height: sizes.touch, margin: 0 },
