@@ -38,26 +38,53 @@ function ProductCard({ product, actions }: { product: Product; actions: MenuItem
       </CText>
       <CText style={styles.price}>{money(fullPrice(product))}</CText>
       <View style={styles.cardActions}>
-        <Button
+        <EditAndDelete
           mode="outlined"
-          compact
-          icon="pencil-outline"
-          onPress={() => actions.onEditProduct(product)}
-          accessibilityLabel={`${texts.edit} ${product.name}`}
-          contentStyle={styles.touch}
-          labelStyle={styles.buttonLabel}
-        >
-          {texts.edit}
-        </Button>
-        <IconButton
-          icon="trash-can-outline"
-          iconColor={colors.discount}
-          onPress={() => actions.onDeleteProduct(product)}
-          accessibilityLabel={`${texts.deleteProduct} ${product.name}`}
-          style={styles.iconButton}
+          name={product.name}
+          deleteLabel={texts.deleteProduct}
+          onEdit={() => actions.onEditProduct(product)}
+          onDelete={() => actions.onDeleteProduct(product)}
         />
       </View>
     </View>
+  );
+}
+
+/** "ویرایش" and the red bin of a section or a product, each named after it for screen readers. */
+function EditAndDelete({
+  mode,
+  name,
+  deleteLabel,
+  onEdit,
+  onDelete,
+}: {
+  mode: 'outlined' | 'contained';
+  name: string;
+  deleteLabel: string;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <>
+      <Button
+        mode={mode}
+        compact
+        icon="pencil-outline"
+        onPress={onEdit}
+        accessibilityLabel={`${texts.edit} ${name}`}
+        contentStyle={styles.touch}
+        labelStyle={styles.buttonLabel}
+      >
+        {texts.edit}
+      </Button>
+      <IconButton
+        icon="trash-can-outline"
+        iconColor={colors.discount}
+        onPress={onDelete}
+        accessibilityLabel={`${deleteLabel} ${name}`}
+        style={styles.iconButton}
+      />
+    </>
   );
 }
 
@@ -72,23 +99,12 @@ export function MenuItem({ section, actions }: { section: MenuSection; actions: 
         <CText variant="bold" style={styles.title} numberOfLines={1}>
           {section.name}
         </CText>
-        <Button
+        <EditAndDelete
           mode="contained"
-          compact
-          icon="pencil-outline"
-          onPress={() => actions.onEditSection(section)}
-          accessibilityLabel={`${texts.edit} ${section.name}`}
-          contentStyle={styles.touch}
-          labelStyle={styles.buttonLabel}
-        >
-          {texts.edit}
-        </Button>
-        <IconButton
-          icon="trash-can-outline"
-          iconColor={colors.discount}
-          onPress={() => actions.onDeleteSection(section)}
-          accessibilityLabel={`${texts.deleteSection} ${section.name}`}
-          style={styles.iconButton}
+          name={section.name}
+          deleteLabel={texts.deleteSection}
+          onEdit={() => actions.onEditSection(section)}
+          onDelete={() => actions.onDeleteSection(section)}
         />
       </View>
       <ScrollView

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBusiness } from '../core/api';
 import { refreshFlags } from '../core/data';
-import { queryString, useDebounce } from '../core/format';
+import { queryString } from '../core/format';
 import { PagedList } from '../core/lists/PagedList';
 import { usePagedList } from '../core/lists/usePagedList';
 import { useLocation } from '../core/platform/location';
@@ -16,7 +16,13 @@ import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
 import { colors, touchTarget } from '../core/ui/theme';
 import { CoffeeShopItem, CoffeeShopItemSkeleton } from './CoffeeShopItem';
 import type { Business } from '../core/api';
-import { filterOf, nonEmpty, SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
+import {
+  filterOf,
+  nonEmpty,
+  SearchCoffeeShop,
+  useSearchRestart,
+  type SearchFilter,
+} from './SearchCoffeeShop';
 import { SwipeableItem } from './SwipeableItem';
 import { useHandleCityAndArea } from '../core/place/useHandleCityAndArea';
 
@@ -68,19 +74,7 @@ export function CoffeeShop() {
     refresh();
   }, [choice, refresh, setRefresh]);
 
-  // Only typing reloads by itself: a city or area picked in the sheet waits for "فیلتر".
-  useDebounce(
-    () => {
-      if (filter.search !== undefined) restart();
-    },
-    1000,
-    [filter],
-  );
-
-  const onFilter = () => {
-    restart();
-    sheetRef.current?.close();
-  };
+  const onFilter = useSearchRestart(filter, restart, sheetRef);
 
   return (
     <ScreenWithHeader>

@@ -3,6 +3,7 @@ import { useCallback, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useDebounce } from '../core/format/useDebounce';
 import { useModal } from '../core/state';
 import { BottomSheetUI, type BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { CText } from '../core/ui/CText';
@@ -39,6 +40,29 @@ export function filterOf(choice: EffectiveCityAndArea | undefined): SearchFilter
 /** Empty values are left out of the query, like absent ones. */
 export function nonEmpty(value: string | null | undefined): string | null {
   return value ? value : null;
+}
+
+/**
+ * How a list follows its search field: typing restarts it a second after the last key (a city or area
+ * picked in the sheet waits for "فیلتر"); the returned handler, for "فیلتر", restarts it at once and
+ * closes the sheet.
+ */
+export function useSearchRestart(
+  filter: SearchFilter,
+  restart: () => void,
+  sheetRef: RefObject<BottomSheetUIRef | null>,
+): () => void {
+  useDebounce(
+    () => {
+      if (filter.search !== undefined) restart();
+    },
+    1000,
+    [filter],
+  );
+  return () => {
+    restart();
+    sheetRef.current?.close();
+  };
 }
 
 const texts = {

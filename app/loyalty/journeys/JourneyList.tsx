@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { getJourney, useSettings, type Journey } from '../../core/api';
-import { queryString, useDebounce } from '../../core/format';
+import { queryString } from '../../core/format';
 import { PagedList, usePagedList } from '../../core/lists';
 import { useHandleCityAndArea } from '../../core/place';
 import type { BottomSheetUIRef } from '../../core/ui';
-import { nonEmpty, SearchCoffeeShop, type SearchFilter } from '../../discovery';
+import { nonEmpty, SearchCoffeeShop, useSearchRestart, type SearchFilter } from '../../discovery';
 import { JourneyItem } from './JourneyItem';
 import { JourneyRowPlaceholders } from './JourneyRow';
 import { JourneySegmentButtons } from './JourneySegmentButtons';
@@ -53,18 +53,7 @@ export function JourneyList() {
     restart();
   }, [choice, restart]);
 
-  useDebounce(
-    () => {
-      if (filter.search !== undefined) restart();
-    },
-    1000,
-    [filter],
-  );
-
-  const onFilter = () => {
-    restart();
-    sheetRef.current?.close();
-  };
+  const onFilter = useSearchRestart(filter, restart, sheetRef);
 
   return (
     <>

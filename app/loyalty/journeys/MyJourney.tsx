@@ -3,11 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getCustomerJourney, type Completion, type CustomerJourney, type ListAnswer } from '../../core/api';
-import { daysUntilExpiration, ellipsis, jalaliDate, queryString, useDebounce } from '../../core/format';
+import { daysUntilExpiration, ellipsis, jalaliDate, queryString } from '../../core/format';
 import { PagedList, usePagedList } from '../../core/lists';
 import { useMe } from '../../core/state';
 import { colors, CText, ScreenWithHeader, type BottomSheetUIRef } from '../../core/ui';
-import { nonEmpty, SearchCoffeeShop, type SearchFilter } from '../../discovery';
+import { nonEmpty, SearchCoffeeShop, useSearchRestart, type SearchFilter } from '../../discovery';
 import { journeyListTexts } from './JourneyList';
 import { CountBadge, JourneyRow, JourneyRowPlaceholders } from './JourneyRow';
 import { journeyTexts } from './journeyRecords';
@@ -71,18 +71,7 @@ export function MyJourney() {
   });
   const { restart } = list;
 
-  useDebounce(
-    () => {
-      if (filter.search !== undefined) restart();
-    },
-    1000,
-    [filter],
-  );
-
-  const onFilter = () => {
-    restart();
-    sheetRef.current?.close();
-  };
+  const onFilter = useSearchRestart(filter, restart, sheetRef);
 
   return (
     <>
