@@ -12,6 +12,7 @@ import { DateTimeField } from './DateTimeField';
 import { DropdownField } from './DropdownField';
 import { CustomInput, MoneyField, SubmitButton, SwitchField, useAppForm } from './index';
 import { PictureField } from './PictureField';
+import { MobileNumberInput } from './plainInputs';
 import { required } from './rules';
 
 const schema = z.object({
@@ -186,6 +187,18 @@ test('the switch turns its field on and off; the money field keeps only digits, 
   fireEvent.changeText(screen.getByLabelText('قیمت'), '۲۵,۰۰۰ تومان');
   expect(form.getValues('price')).toBe('25000');
   expect(screen.getByText('تومان')).toBeTruthy();
+});
+
+test.each([
+  ['Persian digits', '۹۱۲۱۲۳۴۵۶۷', '9121234567'],
+  ['Arabic-Indic digits', '٩١٢١٢٣٤٥٦٧', '9121234567'],
+  ['digits of both and Latin ones mixed', '۹1٢۱234٥۶7', '9121234567'],
+  ['Latin digits', '9121234567', '9121234567'],
+])('a mobile number field outside a form hands on %s as Latin digits', (_, typed, handed) => {
+  const onChange = jest.fn();
+  renderWithKit(<MobileNumberInput label="شماره موبایل" value="" onChange={onChange} />);
+  fireEvent.changeText(screen.getByLabelText('شماره موبایل'), typed);
+  expect(onChange).toHaveBeenLastCalledWith(handed);
 });
 
 describe('the date-time field', () => {

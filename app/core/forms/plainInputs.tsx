@@ -5,6 +5,7 @@ import { CText } from '../ui/CText';
 import { colors } from '../ui/theme';
 import { fixedText, latinField } from './fieldAdornment';
 import { digitsOnly } from './MoneyField';
+import { latinDigits } from './rules';
 
 type Props = { label: string; value: string; onChange: (text: string) => void };
 
@@ -50,9 +51,19 @@ export function AmountInput({ label, value, onChange }: Props) {
   );
 }
 
-/** The ten digits of a mobile number behind "+98", kept by its screen rather than a form. */
+/**
+ * The ten digits of a mobile number behind "+98", kept by its screen rather than a form; Persian digits are
+ * handed on as the digits they are, as the account forms read them.
+ */
 export function MobileNumberInput({ label, value, onChange }: Props) {
-  return <DigitsInput label={label} value={value} onChange={onChange} adornment={fixedText('+98')} />;
+  return (
+    <DigitsInput
+      label={label}
+      value={value}
+      onChange={(text) => onChange(latinDigits(text))}
+      adornment={fixedText('+98')}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
