@@ -99,8 +99,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: spacing.xs },
   dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   date: { fontSize: 12, color: colors.lightGrey },
-  // White on this red reads at 5.6:1, enough for the badge's small type.
-  badge: { backgroundColor: '#c62828', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  badge: { backgroundColor: colors.alert, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   badgeText: { fontSize: 10, color: colors.white },
   sentence: { fontSize: 14, lineHeight: 24 },
   amount: { color: colors.primary },

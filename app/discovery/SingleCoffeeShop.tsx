@@ -169,7 +169,7 @@ export function SingleCoffeeShop() {
                   <CText style={styles.ratingName}>{rating.rating_factor_name}</CText>
                   <View style={styles.score}>
                     <CText>{`${rating.rating_average} (${rating.rating_count})`}</CText>
-                    <Ionicons name="star" size={16} color="#f1d40c" />
+                    <Ionicons name="star" size={16} color={colors.gold} />
                   </View>
                 </View>
               ))}

@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 export type LatLng = { latitude: number; longitude: number };
 
 /** A view of the map: its centre and how many degrees of latitude and longitude it spans. */
@@ -7,9 +9,9 @@ export type MapRegion = LatLng & { latitudeDelta: number; longitudeDelta: number
 
 /** Pin colours the screens use; any other `#rrggbb` colour works as well. */
 export const pinColors = {
-  red: '#e53935',
-  brand: '#c67c4e',
-  yellow: '#f1d40c',
+  red: colors.discount,
+  brand: colors.primary,
+  yellow: colors.gold,
   green: '#43a047',
 } as const;
 

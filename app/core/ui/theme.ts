@@ -21,6 +21,12 @@ export const colors = {
   muted: '#9e9e9e',
   discount: '#e53935',
   success: '#4caf50',
+  /** The rating stars, and the pins of banners on the map. */
+  gold: '#f1d40c',
+  /** Behind a small badge's white text (5.6:1): an unread notification. */
+  alert: '#c62828',
+  /** Chips listing what a scanned code or card gives. */
+  chip: '#4a4458',
   shadow: '#000',
 } as const;
 

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#4a4458',
+    backgroundColor: colors.chip,
   },
   chipText: { fontSize: 14, flexShrink: 1 },
 });
