@@ -10,6 +10,9 @@ const extensions = ['ts', 'tsx', 'js', 'jsx'];
 
 const heavy = [
   /^react-native-paper$/,
+  // Of the kit's own files the start takes only its theme: its components bring the animation library.
+  /^react-native-paper\/(?!lib\/module\/styles\/themes\/)/,
+  /^react-native-toast-message/,
   /^@expo\/vector-icons/,
   /^react-native-gesture-handler$/,
   /^react-native-reanimated/,
@@ -81,6 +84,6 @@ test('the browser start reaches no screen behind the welcome page and no heavy l
   // The walk itself reaches the welcome page and stops at the boundary, before the navigation map.
   const reached = [...seen].map((file) => relative(appRoot, file));
   expect(reached).toEqual(expect.arrayContaining(['core/startup/Welcome.tsx', 'navigation/screens.web.tsx']));
-  expect(reached).not.toContain('navigation/behindWelcome.ts');
+  expect(reached.filter((file) => file.startsWith('navigation/behindWelcome'))).toEqual([]);
   expect(reached).not.toContain('navigation/NavigationMap.tsx');
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
+import { showToast } from '../ui/toast';
 import { apiConfig } from './config';
 
 /** The remote settings document, as far as the client reads it. */
@@ -47,7 +47,7 @@ export function useSettings(): Settings | undefined {
         if (open) setSettings(read);
       })
       .catch(() => {
-        if (open) Toast.show({ type: 'error', text1: 'Server Error' });
+        if (open) showToast({ type: 'error', text1: 'Server Error' });
       });
     return () => {
       open = false;

@@ -1,6 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Dialog, Portal, Text } from '../ui/kitParts';
+import { CText } from '../ui/CText';
+import { Button } from '../ui/kitParts';
+import { colors, theme } from '../ui/theme';
 import type { AlertButton, AlertOptions } from './alert';
 
 export type { AlertButton, AlertOptions };
@@ -43,29 +46,79 @@ function close(id: number, then?: () => void) {
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const dismiss = current?.cancelable ? () => close(current.id) : undefined;
+  // Escape closes a dialog that may be dismissed, as a tap beside it does.
+  useEffect(() => {
+    if (!dismiss) return;
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && dismiss();
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  });
   if (!current) return null;
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={current.cancelable}
-        onDismiss={() => close(current.id)}
-        testID="alert-dialog"
-      >
-        <Dialog.Title>{current.title}</Dialog.Title>
-        {current.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{current.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {current.buttons.map((button) => (
-            <Button key={button.text} onPress={() => close(current.id, button.onPress)}>
+    <View style={styles.layer} accessibilityViewIsModal testID="alert-dialog">
+      <Pressable
+        style={styles.backdrop}
+        onPress={dismiss}
+        disabled={!dismiss}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+        aria-hidden
+      />
+      <View style={styles.card} accessibilityRole="alert" accessibilityLabel={current.title}>
+        <CText style={styles.title} accessibilityRole="header">
+          {current.title}
+        </CText>
+        {current.message ? <CText style={styles.message}>{current.message}</CText> : null}
+        <View style={styles.actions}>
+          {current.buttons.map((button, i) => (
+            <Button
+              key={button.text}
+              compact
+              style={i + 1 < current.buttons.length ? styles.notLast : undefined}
+              onPress={() => close(current.id, button.onPress)}
+            >
               {button.text}
             </Button>
           ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </View>
+      </View>
+    </View>
   );
 }
+
+// The kit's dialog as the start draws it: a rounded card of the raised surface on a dimmed page.
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', zIndex: 900 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.backdrop },
+  card: {
+    marginHorizontal: 26,
+    borderRadius: 7 * theme.roundness,
+    backgroundColor: theme.colors.elevation.level3,
+    paddingTop: 24,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  title: {
+    ...theme.fonts.headlineSmall,
+    color: theme.colors.onSurface,
+    marginHorizontal: 24,
+    marginBottom: 16,
+  },
+  message: {
+    ...theme.fonts.bodyMedium,
+    color: theme.colors.onSurface,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+  },
+  notLast: { marginRight: 8 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 24,
+    paddingHorizontal: 24,
+  },
+});

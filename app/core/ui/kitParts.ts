@@ -5,10 +5,7 @@
 export {
   ActivityIndicator,
   Button,
-  Dialog,
   MD3DarkTheme,
   PaperProvider,
-  Portal,
-  Text,
 } from 'react-native-paper';
 export type { MD3Theme } from 'react-native-paper';

@@ -1,71 +1,20 @@
-import { StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { CText } from './CText';
-import { colors } from './theme';
+import { TOP_OFFSET, ToastCard, type ToastMessage } from './toastCard';
 
-export type ToastType = 'success' | 'error';
-
-export type ToastMessage = { type: ToastType; text1?: string; text2?: string };
-
-const TOP_OFFSET = 10;
-
-const accent: Record<ToastType, string> = { success: colors.success, error: colors.error };
+export type { ToastMessage, ToastType } from './toastCard';
 
 /** Shows a toast at the top of the screen from anywhere (a screen, a completion, a hook). */
 export function showToast({ type, text1, text2 }: ToastMessage): void {
   Toast.show({ type, text1, text2, position: 'top', topOffset: TOP_OFFSET });
 }
 
-function ToastCard({ type, text1, text2 }: { type: ToastType } & ToastConfigParams<unknown>) {
-  return (
-    <View
-      style={styles.card}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID={`toast-${type}`}
-    >
-      {/* First child: the right edge in the right-to-left layout. */}
-      <View style={[styles.bar, { backgroundColor: accent[type] }]} />
-      <View style={styles.texts}>
-        {text1 ? (
-          <CText variant="medium" style={styles.text1}>
-            {text1}
-          </CText>
-        ) : null}
-        {text2 ? <CText style={styles.text2}>{text2}</CText> : null}
-      </View>
-    </View>
-  );
-}
-
 const toastConfig: ToastConfig = {
-  success: (params) => <ToastCard {...params} type="success" />,
-  error: (params) => <ToastCard {...params} type="error" />,
+  success: (params) => <ToastCard type="success" text1={params.text1} text2={params.text2} />,
+  error: (params) => <ToastCard type="error" text1={params.text1} text2={params.text2} />,
 };
 
 /** The one toast area of the app; `App` mounts it last so it lies above every screen and dialog. */
 export function ToastHost() {
   return <Toast config={toastConfig} topOffset={TOP_OFFSET} />;
 }
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    width: '90%',
-    maxWidth: 420,
-    minHeight: 56,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: colors.surface,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  bar: { width: 6 },
-  texts: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
-  text1: { fontSize: 14, writingDirection: 'rtl' },
-  text2: { fontSize: 12, color: colors.lightGrey, marginTop: 2, writingDirection: 'rtl' },
-});
