@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -42,7 +42,9 @@ function Root() {
     if (fontsLoaded) releaseSplash();
   }, [fontsLoaded]);
 
-  useEffect(() => {
+  // Run as soon as the first picture is in the page rather than after it was painted: the answers (in the
+  // browser often in already) then draw the next page a frame sooner.
+  useLayoutEffect(() => {
     if (restarting) {
       forceRTL();
       restartApp();

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { Button } from '../ui/kitParts';
 
-import { getAppLatestVersion, type LatestRelease } from '../api';
+import { getAppLatestVersion, type Completion, type LatestRelease } from '../api';
 import { showAlert } from '../platform/alert';
 import { installedVersion, isEmulator } from '../platform/deviceInfo';
 import { canExitApp, exitApp } from '../platform/exitApp';
@@ -31,6 +31,16 @@ const texts = {
   later: 'بعدا',
 };
 
+type VersionAnswer = Parameters<Completion<LatestRelease>>;
+
+function askLatestVersion(): Promise<VersionAnswer> {
+  return new Promise((resolve) => getAppLatestVersion((...answer) => resolve(answer)));
+}
+
+// In the browser the version check is sent while the rest of the start is still being evaluated, rather than
+// after the first render; the first gate takes its answer, and any later run asks again.
+let earlyAnswer = Platform.OS === 'web' ? askLatestVersion() : undefined;
+
 type Props = {
   setIsEnterApp: (allowed: boolean) => void;
   /** Where the app cannot end itself: the network is back after the offline page, so start-up runs again. */
@@ -43,7 +53,8 @@ export function PreIntro({ setIsEnterApp, onNetworkBack }: Props) {
   const [latest, setLatest] = useState<LatestRelease>();
   const [offline, setOffline] = useState(false);
 
-  useEffect(() => {
+  // As the sign-in check in App: run once the waiting picture is in the page, not after it was painted.
+  useLayoutEffect(() => {
     if (isEmulator()) {
       showAlert(
         texts.emulatorTitle,
@@ -71,7 +82,9 @@ export function PreIntro({ setIsEnterApp, onNetworkBack }: Props) {
       // A platform that cannot tell its network state is not stopped on that account.
       .catch(() => true);
 
-    getAppLatestVersion((ok, payload) => {
+    const answer = earlyAnswer ?? askLatestVersion();
+    earlyAnswer = undefined;
+    void answer.then(([ok, payload]) => {
       if (!ok) {
         showToast({ type: 'error', text1: payload.message });
         return;
