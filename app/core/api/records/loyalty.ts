@@ -61,9 +61,6 @@ export type DiscountCard = {
 /** The two public codes behind a card's QR code. */
 export type DiscountCardRedeemInfo = { discount_card_uuid: string; customer_uuid: string };
 
-/** The body of a purchase refused with 402: what the wallet lacks. */
-export type PurchaseShortfall = { data: { difference: Money }; message?: string };
-
 /** A QR code placed in the world, belonging to a journey. */
 export type QRCode = {
   id: number;
