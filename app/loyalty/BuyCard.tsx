@@ -6,14 +6,11 @@ import { money, queryString } from '../core/format';
 import { PagedList, usePagedList } from '../core/lists';
 import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
-import { nonEmpty, SearchCoffeeShop, type SearchFilter } from '../discovery';
+import { nonEmpty, SearchCoffeeShop } from '../discovery';
 import { BuyCardModal } from './BuyCardModal';
 import { FindBusiness } from './FindBusiness';
 import { GiftCardItem } from './GiftCardItem';
-import { boundToLabel, dateLine, percentLabel } from './records';
-
-/** The search filter of the card shop: the search sheet's fields and the shop picked among the matches. */
-export type CardShopFilter = SearchFilter & { business_id?: string | null };
+import { boundToLabel, dateLine, percentLabel, type CardShopFilter } from './records';
 
 const texts = { empty: 'چیزی یافت نشد!' };
 

@@ -9,7 +9,7 @@ import { CText } from '../core/ui/CText';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { colors, sizes } from '../core/ui/theme';
 import { nonEmpty } from '../discovery';
-import type { CardShopFilter } from './BuyCard';
+import type { CardShopFilter } from './records';
 
 const texts = { none: 'کافی شاپی یافت نشد!' };
 

@@ -8,6 +8,7 @@ import type {
 } from '../core/api';
 import { daysUntilExpiration, jalaliDate } from '../core/format';
 import { decimalValue, readNumber } from '../core/format/readNumber';
+import type { SearchFilter } from '../discovery';
 
 const texts = {
   validFor: (days: number) => `معتبر تا ${days} روز`,
@@ -82,6 +83,12 @@ export function boundToLabel(
 export function cardQrText(info: DiscountCardRedeemInfo): string {
   return `${info.discount_card_uuid};${info.customer_uuid}`;
 }
+
+/**
+ * The card shop's filter of the batches on sale: the search sheet's fields and the shop picked among the
+ * matches.
+ */
+export type CardShopFilter = SearchFilter & { business_id?: string | null };
 
 /** A refused purchase read: `difference` is what the wallet lacks, null when the answer did not say. */
 export type Shortfall = { difference: Money | null };
