@@ -24,3 +24,16 @@ export {
   wholePercent,
 } from './records';
 export type { Shortfall } from './records';
+export type {
+  CardHolder,
+  CustomerJourney,
+  DiscountCard,
+  DiscountCardDesign,
+  DiscountCardIssue,
+  DiscountCardRedeemInfo,
+  Journey,
+  JourneyCustomer,
+  Penalty,
+  PointsHistoryEntry,
+  QRCode,
+} from '../core/api/records/loyalty';
