@@ -9,10 +9,12 @@ import { forceRTL, isRTL } from '../core/platform/direction';
 import { restartApp } from '../core/platform/restart';
 import { releaseSplash } from '../core/platform/splash';
 import { meFailure } from '../core/data/meFailure';
+import { settling, whenSettled } from '../core/data/settling';
 import { AsyncGet, store, updateAuthToken, updateMe, useAppDispatch, useLoading } from '../core/state';
 import { useAppFonts } from '../core/ui/fonts';
 import { KitProvider } from '../core/ui/KitProvider';
 import { theme } from '../core/ui/theme';
+import { takeEarly } from '../core/startup/earlyChecks';
 import { PreIntro } from '../core/startup/PreIntro';
 import { Welcome } from '../core/startup/Welcome';
 import { RenderErrorBoundary } from '../core/ui/RenderErrorBoundary';
@@ -42,8 +44,8 @@ function Root() {
     if (fontsLoaded) releaseSplash();
   }, [fontsLoaded]);
 
-  // Run as soon as the first picture is in the page rather than after it was painted: the answers (in the
-  // browser often in already) then draw the next page a frame sooner.
+  // Run as soon as the first picture is in the page rather than after it was painted: answers found in
+  // already (the browser asks before the first render, see earlyChecks) draw the first page at once.
   useLayoutEffect(() => {
     if (restarting) {
       forceRTL();
@@ -52,7 +54,8 @@ function Root() {
     }
     // A later run asks only for what the first could not get (a user request that failed offline).
     if (resolved.current) return;
-    void AsyncGet('token').then((token) => {
+    const stored = takeEarly('token') ?? settling(AsyncGet('token'));
+    whenSettled(stored, (token) => {
       if (!token) {
         resolved.current = true;
         setUserResolved(true);

@@ -1,20 +1,23 @@
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button } from '../ui/kitParts';
 
-import { getAppLatestVersion, type Completion, type LatestRelease } from '../api';
+import type { LatestRelease } from '../api';
+import { settling, whenSettled } from '../data/settling';
 import { showAlert } from '../platform/alert';
 import { installedVersion, isEmulator } from '../platform/deviceInfo';
 import { canExitApp, exitApp } from '../platform/exitApp';
-import { getNetworkState } from '../platform/network';
+import { getNetworkState, type NetworkState } from '../platform/network';
 import { CText } from '../ui/CText';
 import { colors, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { compareVersions } from './compareVersions';
+import { takeEarly } from './earlyChecks';
 import { IntroLoading } from './IntroLoading';
 import { OfflinePage } from './OfflinePage';
 import { openStorePage } from './storePage';
+import { askLatestVersion } from './versionCheck';
 
 import updatePicture from '../../assets/images/update.png';
 
@@ -31,16 +34,6 @@ const texts = {
   later: 'بعدا',
 };
 
-type VersionAnswer = Parameters<Completion<LatestRelease>>;
-
-function askLatestVersion(): Promise<VersionAnswer> {
-  return new Promise((resolve) => getAppLatestVersion((...answer) => resolve(answer)));
-}
-
-// In the browser the version check is sent while the rest of the start is still being evaluated, rather than
-// after the first render; the first gate takes its answer, and any later run asks again.
-let earlyAnswer = Platform.OS === 'web' ? askLatestVersion() : undefined;
-
 type Props = {
   setIsEnterApp: (allowed: boolean) => void;
   /** Where the app cannot end itself: the network is back after the offline page, so start-up runs again. */
@@ -53,7 +46,8 @@ export function PreIntro({ setIsEnterApp, onNetworkBack }: Props) {
   const [latest, setLatest] = useState<LatestRelease>();
   const [offline, setOffline] = useState(false);
 
-  // As the sign-in check in App: run once the waiting picture is in the page, not after it was painted.
+  // As the sign-in check in App: run once the waiting picture is in the page, not after it was painted, so
+  // answers found in already open the way before anything is painted.
   useLayoutEffect(() => {
     if (isEmulator()) {
       showAlert(
@@ -67,24 +61,28 @@ export function PreIntro({ setIsEnterApp, onNetworkBack }: Props) {
 
     // Where "OK" cannot end the app (the browser, iOS) it leads to the offline page instead, and the
     // version gate waits for the answer, so the app never goes on under the alert without a network.
-    const online = getNetworkState()
-      .then(({ isConnected, isInternetReachable }) => {
-        if (isConnected || isInternetReachable) return true;
-        const acknowledge = () => (canExitApp() ? exitApp() : setOffline(true));
-        showAlert(
-          texts.offlineTitle,
-          texts.offlineMessage,
-          [{ text: texts.offlineButton, onPress: acknowledge }],
-          { cancelable: false },
-        );
-        return false;
-      })
+    let online: boolean | undefined;
+    const decideOnline = (state: NetworkState | undefined): boolean => {
       // A platform that cannot tell its network state is not stopped on that account.
-      .catch(() => true);
+      if (!state || state.isConnected || state.isInternetReachable) return true;
+      const acknowledge = () => (canExitApp() ? exitApp() : setOffline(true));
+      showAlert(
+        texts.offlineTitle,
+        texts.offlineMessage,
+        [{ text: texts.offlineButton, onPress: acknowledge }],
+        { cancelable: false },
+      );
+      return false;
+    };
+    const network = takeEarly('network') ?? settling(getNetworkState().catch(() => undefined));
+    const whenOnline = (then: (yes: boolean) => void) =>
+      whenSettled(network, (state) => then((online ??= decideOnline(state))));
+    // The alert shows as soon as the state is known, whatever the version check answers.
+    whenOnline(() => undefined);
 
-    const answer = earlyAnswer ?? askLatestVersion();
-    earlyAnswer = undefined;
-    void answer.then(([ok, payload]) => {
+    // Answers that are in already (the browser asks before the first render) are taken in this same turn.
+    const answer = takeEarly('version') ?? settling(askLatestVersion());
+    whenSettled(answer, ([ok, payload]) => {
       if (!ok) {
         showToast({ type: 'error', text1: payload.message });
         return;
@@ -92,7 +90,7 @@ export function PreIntro({ setIsEnterApp, onNetworkBack }: Props) {
       const release = payload;
       setLatest(release);
       if (compareVersions(String(release.version), installedVersion()) === 1) setUpdateNeeded(true);
-      else void online.then((yes) => yes && setIsEnterApp(true));
+      else whenOnline((yes) => yes && setIsEnterApp(true));
     });
   }, [setIsEnterApp]);
 
