@@ -12,8 +12,9 @@ import { IntroLoading } from '../core/startup/IntroLoading';
 //   usual. The navigators live behind the boundary, so the screen does too. Nothing else to do.
 // - Never import a screen, a subsystem, the navigation library or `core/ui`'s index from the code the start
 //   reaches (App.tsx, core/startup, core/ui's providers, the error boundary, the browser's alert): import
-//   kit files directly there, and the kit's own pieces from core/ui/kitParts. boundary.test.ts walks the
-//   start's imports and names an offending one.
+//   kit files directly there, and the kit's own pieces from core/ui/kitParts (in the browser those are light
+//   pieces of our own, lightKit.tsx: the kit's components would bring its animation library into the
+//   start). boundary.test.ts walks the start's imports and names an offending one.
 // - A heavy library (map, camera decoder, QR drawing, date picker, ...) is loaded with `import()` of the
 //   library itself (or of a module that imports nothing but the library) inside its facility, when its
 //   screen first opens. A module reached both from the screens' chunk and from such an `import()` is moved
