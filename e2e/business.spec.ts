@@ -1,7 +1,16 @@
 import type { Browser, Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { apiGet, expect, expectAccessible, loginToken, serverUrl, signedInContext, test } from './support';
+import {
+  apiGet,
+  expect,
+  expectAccessible,
+  loginToken,
+  saveScreenshot,
+  serverUrl,
+  signedInContext,
+  test,
+} from './support';
 
 /** The seeded accounts of the shop screens; their passwords are the server's demo settings. */
 const accounts = {
@@ -11,6 +20,9 @@ const accounts = {
 };
 
 type Me = { balance: number; business: { id: number } | null };
+
+/** With SCREENSHOTS_DIR set, the shop screens are saved there to be looked at. */
+const shot = (page: Page, name: string) => saveScreenshot(page, `business-${name}`);
 type Stat = { model_type: string; count: number };
 
 async function signedIn(browser: Browser, who: keyof typeof accounts) {
@@ -46,6 +58,7 @@ test('the owner’s dashboard shows the balance and the counters, and its tiles 
   await expect(page.getByTestId('stats-area')).toContainText(count('App\\Models\\Area'));
   await expect(page.getByRole('button', { name: 'نوبت ها' })).toBeDisabled();
   await expectAccessible(page);
+  await shot(page, 'dashboard');
 
   await page.getByRole('button', { name: 'منو کافی شاپ' }).click();
   await expect(page.getByTestId('business-menu')).toBeVisible();
@@ -123,6 +136,7 @@ test('the owner renames the shop, moves it to another area and gives it a new av
     await expect(nameField).toHaveValue(before.name);
     await expect(page.getByRole('button', { name: 'منطقه', exact: true })).toContainText(before.area.name);
     await expectAccessible(page);
+    await shot(page, 'shop-info');
 
     await nameField.fill(name);
     await page.getByRole('button', { name: 'منطقه', exact: true }).click();
@@ -194,6 +208,7 @@ test('the newcomer signs a shop up with its pictures and place, waits for review
   await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();
   await expect(page.getByText('محل کافی شاپ الزامی است')).toBeVisible();
   await expectAccessible(page);
+  await shot(page, 'signup');
 
   const map = page.locator('.leaflet-container');
   await map.scrollIntoViewIfNeeded();

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { apiGet, expect, expectAccessible, loginToken, serverUrl, signedInContext, test } from './support';
+import {
+  apiGet,
+  expect,
+  expectAccessible,
+  loginToken,
+  saveScreenshot,
+  serverUrl,
+  signedInContext,
+  test,
+} from './support';
 
 type Place = { id: number; name: string };
 type Me = { first_name: string; customer: { city_id: number; area_id: number; city: Place; area: Place } };
@@ -59,6 +68,9 @@ async function openDirectory(page: Page) {
 /** The directory's rows are its buttons named after their shop. */
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** With SCREENSHOTS_DIR set, the discovery screens are saved there to be looked at. */
+const shot = (page: Page, name: string) => saveScreenshot(page, `discovery-${name}`);
+
 test('home greets by the time of day and name and shows shops, special offers and the café menu', async ({
   browser,
 }) => {
@@ -92,6 +104,7 @@ test('home greets by the time of day and name and shows shops, special offers an
   expect(products.data.length).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: products.data[0]!.name, exact: true }).first()).toBeVisible();
   await expect(page.getByText(/تومان/).first()).toBeVisible();
+  await shot(page, 'home');
 });
 
 test('the directory without a filter pages to the last seeded shop by scrolling', async ({ browser }) => {
@@ -124,6 +137,7 @@ test("a search by a seeded shop's name finds it", async ({ browser }) => {
   await page.getByLabel('جستجو کافی شاپ').last().fill(wanted!.name);
   await expect(row(page, other!.name)).toHaveCount(0);
   await expect(row(page, wanted!.name)).toBeVisible();
+  await shot(page, 'directory-search');
 });
 
 test("a shop's page shows its menu with prices and discounts and its ratings, and the arrow leads back", async ({
@@ -161,6 +175,7 @@ test("a shop's page shows its menu with prices and discounts and its ratings, an
   await expect(page.getByText(/تومان$/).first()).toBeVisible();
   await expect(page.getByText('امتیاز کاربران')).toBeVisible();
   await expect(page.getByText(full.ratings[0]!.rating_factor_name)).toBeVisible();
+  await shot(page, 'shop');
 
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByRole('button', { name: 'موقعیت مکانی' })).toBeVisible();
@@ -194,6 +209,7 @@ test('the bell opens the notices, NEW! marks the unread ones and "خواندن �
   await expect(page.getByText(/تومان جریمه می شوید\.$/)).toHaveCount(2);
   await expect(page.getByText(/^اعمال جریمه در \d{4}\/\d\d\/\d\d \| \d\d:\d\d$/)).toHaveCount(4);
   await expectAccessible(page);
+  await shot(page, 'notifications');
 
   await page.getByRole('button', { name: 'خواندن همه' }).click();
   await expect(page.getByRole('button', { name: 'خواندن همه' })).toHaveCount(0);
@@ -224,6 +240,7 @@ test('the map tab pins the shops round the position; a bubble, the drawer by gly
   // The chosen point, every seeded shop (each has categories) and every banner.
   await expect(pins).toHaveCount(1 + shops.length + banners.length);
   await expectAccessible(page);
+  await shot(page, 'map');
 
   // The nearest shop's bubble: its name, its categories in the list's order joined by ",", its distance.
   const nearest = shops[0]!;
@@ -233,7 +250,7 @@ test('the map tab pins the shops round the position; a bubble, the drawer by gly
   await expect(bubble).toContainText(nearest.name);
   await expect(bubble).toContainText(kinds.map((c) => c.name).join(','));
   await expect(bubble).toContainText(/\d+ متر/);
-  await page.screenshot({ path: test.info().outputPath('map-bubble.png') });
+  await shot(page, 'map-bubble');
 
   // Unticking both of the nearest shop's categories takes away the pins of every shop in no other.
   const glyph = page.getByRole('button', { name: 'دسته بندی ها' });

@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { apiGet, expect, loginToken, serverUrl, signedInContext, test } from './support';
+import { apiGet, expect, loginToken, saveScreenshot, serverUrl, signedInContext, test } from './support';
 
 type Me = { customer: { area_id: number } };
 type Point = { x: number; y: number };
+
+/** With SCREENSHOTS_DIR set, the screens under the gestures are saved there to be looked at. */
+const shot = (page: Page, name: string) => saveScreenshot(page, `gestures-${name}`);
 
 /** A signed-in page of a touch screen, as a phone's browser is. */
 async function signedInTouch(browser: import('@playwright/test').Browser) {
@@ -70,6 +73,7 @@ test('a touch swipe to the second banner lights the second dot', async ({ browse
   await touchDrag(page, { x: start.x - 120, y: start.y }, { x: start.x + 120, y: start.y });
   await expect(page.getByLabel(second!.name, { exact: true })).toBeInViewport({ ratio: 0.9 });
   await expect.poll(lit).toBe(1);
+  await shot(page, 'banners');
 });
 
 test.describe('pull at the top of the directory', () => {
@@ -101,6 +105,7 @@ test.describe('pull at the top of the directory', () => {
       await drag(page, from, { x: from.x, y: from.y + 260 });
       await asked;
       await expect(indicator).toBeVisible();
+      await shot(page, `pull-${gesture.replace(' ', '-')}`);
       release();
       await expect(indicator).toHaveCount(0);
       // The drag ended on a row without opening its shop.

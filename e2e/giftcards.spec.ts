@@ -6,6 +6,7 @@ import {
   expect,
   expectAccessible,
   loginToken,
+  saveScreenshot,
   serverUrl,
   signedInContext,
   test,
@@ -19,17 +20,13 @@ type Me = { business: { id: number; name: string } | null };
 type Section = { id: number; name: string; products: { id: number; name: string }[] };
 
 /** With SCREENSHOTS_DIR set, the screens of this road are saved there to be looked at. */
-const shot = async (page: Page, name: string) => {
-  const dir = process.env.SCREENSHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/giftcards-${name}.png` });
-};
+const shot = (page: Page, name: string) => saveScreenshot(page, `giftcards-${name}`);
 
 async function signedIn(browser: Browser, credentials: { phone: string; password: string }) {
   const server = serverUrl();
   const token = await loginToken(server, credentials);
   const context = await signedInContext(browser, server, token);
   const page = await context.newPage();
-  await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(server);
   return { server, token, page };
 }

@@ -9,6 +9,7 @@ import {
   expect,
   expectAccessible,
   loginToken,
+  saveScreenshot,
   serverUrl,
   signedInContext,
   test,
@@ -24,10 +25,7 @@ type Page1<T> = { data: T[]; meta: { next_cursor: string | null } };
 const friend = { phone: '989351112233', password: process.env.DEMO_FRIEND_PASSWORD ?? 'Friend123' };
 
 /** With SCREENSHOTS_DIR set, the screens of this road are saved there to be looked at. */
-const shot = async (page: Page, name: string) => {
-  const dir = process.env.SCREENSHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/loyalty-${name}.png` });
-};
+const shot = (page: Page, name: string) => saveScreenshot(page, `loyalty-${name}`);
 
 // The decoder the app's camera reader runs, fed the installed WebAssembly instead of fetching one.
 prepareZXingModule({

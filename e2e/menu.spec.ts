@@ -8,6 +8,7 @@ import {
   expect,
   expectAccessible,
   loginToken,
+  saveScreenshot,
   serverUrl,
   signedInContext,
   test,
@@ -26,6 +27,9 @@ type ShopProduct = Named & {
 };
 type Section = Named & { products: ShopProduct[] };
 type TagPage = { data: Named[] };
+
+/** With SCREENSHOTS_DIR set, the owner's menu screens are saved there to be looked at. */
+const shot = (page: Page, name: string) => saveScreenshot(page, `menu-${name}`);
 
 const pictures = ['product-latte.png', 'product-tea.png'].map((file) =>
   path.join(__dirname, '..', 'server', 'seed-files', file),
@@ -85,6 +89,7 @@ test('the owner adds a section and a product with two pictures and a tag, edits 
   await page.getByRole('button', { name: 'ثبت منو' }).click();
   await expect(page.getByText('منو جدید اضافه شد')).toBeVisible();
   await expect(menu.getByText(section, { exact: true })).toBeVisible();
+  await shot(page, 'sections');
 
   // A product in it, with two pictures from the file chooser and a tag found by its name.
   await page.getByRole('button', { name: `محصول جدید ${section}` }).click();
@@ -101,6 +106,7 @@ test('the owner adds a section and a product with two pictures and a tag, edits 
   await (await chooser).setFiles(pictures);
   await expect(page.getByTestId('images-chosen')).toBeVisible();
   await expectAccessible(page);
+  await shot(page, 'product-form');
   await page.getByRole('button', { name: 'ثبت محصول' }).click();
   await expect(page.getByText('محصول جدید اضافه شد')).toBeVisible();
   await expect(menu.getByRole('button', { name: `ویرایش ${product}` })).toBeVisible();
@@ -137,6 +143,7 @@ test('the owner adds a section and a product with two pictures and a tag, edits 
   const row = page.getByTestId('business-products').getByText(product, { exact: true });
   await expect(row).toBeVisible();
   await expectAccessible(page);
+  await shot(page, 'products');
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -145,6 +152,7 @@ test('the owner adds a section and a product with two pictures and a tag, edits 
   await page.mouse.up();
   const toggle = page.getByRole('switch', { name: `نمایش ${product}` });
   await expect(toggle).toBeChecked();
+  await shot(page, 'product-switch');
   await toggle.click();
   await expect(page.getByText('وضعیت محصول تغییر پیدا کرد')).toBeVisible();
   await expect.poll(async () => (await stored())?.is_active).toBe(false);

@@ -1,7 +1,16 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { browserFilming } from './fakeCamera';
-import { apiGet, expect, expectAccessible, loginToken, serverUrl, signedInContext, test } from './support';
+import {
+  apiGet,
+  expect,
+  expectAccessible,
+  loginToken,
+  saveScreenshot,
+  serverUrl,
+  signedInContext,
+  test,
+} from './support';
 
 type Mug = { id: number; code?: string; name: string };
 type Me = { customer: { id: number; points: number } };
@@ -14,10 +23,7 @@ const owner = { phone: '989127654321', password: process.env.DEMO_OWNER_PASSWORD
 const freeMug = 'MUG-1003';
 
 /** With SCREENSHOTS_DIR set, the screens of this road are saved there to be looked at. */
-const shot = async (page: Page, name: string) => {
-  const dir = process.env.SCREENSHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/mugs-${name}.png` });
-};
+const shot = (page: Page, name: string) => saveScreenshot(page, `mugs-${name}`);
 
 /** A page signed in as the demo customer in `browser`, on the mug grid. */
 async function openMyMugs(browser: Browser, server: string, token: string) {
@@ -63,7 +69,23 @@ test('the customer registers a mug by its QR code, a shop credits it, and the cu
       await expect(page.getByRole('button', { name: `حذف ${mug.name}` })).toBeVisible();
     await expectAccessible(page);
 
+    // The camera's decoder waits while the sheet is photographed on both of its tabs, so nothing is read yet.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\.wasm$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const decoding = page.waitForRequest(/\.wasm$/);
     await page.getByRole('button', { name: 'ماگ جدید' }).click();
+    await decoding;
+    await shot(page, 'sheet-qrcode');
+    await page.getByRole('button', { name: 'اسکن NFC' }).click();
+    await expect(page.getByText('موبایل شما NFC را پشتیبانی نمی کند')).toBeVisible();
+    await shot(page, 'sheet-nfc');
+    // Back on the camera's tab, the reader starts afresh and reads the mug.
+    await page.getByRole('button', { name: 'اسکن کیوآر کد' }).click();
+    release();
     await expect(page.getByText('ماگ ثبت شد!')).toBeVisible();
     const added = (await mugs()).find((mug) => !before.some((old) => old.id === mug.id))!;
     expect(added.code).toBe(freeMug);
@@ -100,7 +122,10 @@ test('the customer registers a mug by its QR code, a shop credits it, and the cu
     await page.getByRole('button', { name: `${after.customer.points} امتیاز` }).click();
     // The points history shows the credit first: a gain of 5 with no code or card as its source.
     await expect(page.getByText('تاریخچه امتیازها')).toBeVisible();
-    const newest = page.getByRole('button').filter({ has: page.getByTestId('points-gain') }).first();
+    const newest = page
+      .getByRole('button')
+      .filter({ has: page.getByTestId('points-gain') })
+      .first();
     await expect(newest).toContainText(/5\u2069? امتیاز/);
     await expect(newest).not.toContainText('از طریق');
     await page.getByLabel('کافه من', { exact: true }).click();

@@ -1,7 +1,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { browserFilming } from './fakeCamera';
-import { apiGet, expect, expectAccessible, loginToken, serverUrl, signedInContext, test } from './support';
+import {
+  apiGet,
+  expect,
+  expectAccessible,
+  loginToken,
+  saveScreenshot,
+  serverUrl,
+  signedInContext,
+  test,
+} from './support';
 
 type ScannedCode = {
   name: string;
@@ -14,13 +23,9 @@ type Card = { id: number; business: { name: string }; percent: number; used_at: 
 
 /** The seeded owner of "کافه نارنج" (server/db/seed/accounts.ts). */
 const owner = { phone: '989127654321', password: process.env.DEMO_OWNER_PASSWORD ?? 'Owner1234' };
-const phoneSize = { width: 390, height: 844 };
 
 /** With SCREENSHOTS_DIR set, the scanning screens are saved there to be looked at. */
-const shot = async (page: Page, name: string) => {
-  const dir = process.env.SCREENSHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/scanning-${name}.png` });
-};
+const shot = (page: Page, name: string) => saveScreenshot(page, `scanning-${name}`);
 
 /** Every address the pages of `context` ask for that is not of `origin`. */
 function foreignRequests(context: BrowserContext, origin: string): string[] {
@@ -42,7 +47,7 @@ test('the customer scans a journey code with the camera, sees what it gives, and
 
   const camera = await browserFilming(code);
   try {
-    const context = await signedInContext(camera.browser, server, token, { viewport: phoneSize });
+    const context = await signedInContext(camera.browser, server, token);
     await context.grantPermissions(['camera'], { origin: server });
     const foreign = foreignRequests(context, server);
     const decoder: string[] = [];
@@ -135,9 +140,7 @@ test("the owner scans a customer's card at the counter, redeems it, and a second
 
   const camera = await browserFilming(`${info.discount_card_uuid};${info.customer_uuid}`);
   try {
-    const context = await signedInContext(camera.browser, server, await loginToken(server, owner), {
-      viewport: phoneSize,
-    });
+    const context = await signedInContext(camera.browser, server, await loginToken(server, owner));
     await context.grantPermissions(['camera'], { origin: server });
     const foreign = foreignRequests(context, server);
     const page = await context.newPage();
@@ -164,7 +167,7 @@ test("the owner scans a customer's card at the counter, redeems it, and a second
   }
 
   // The holder's list shows the card used.
-  const customer = await signedInContext(browser, server, customerToken, { viewport: phoneSize });
+  const customer = await signedInContext(browser, server, customerToken);
   const page = await customer.newPage();
   await page.goto(server);
   await page.getByLabel('کافه من', { exact: true }).click();
@@ -185,7 +188,7 @@ test('a journey shows its codes in every state, and its map places them with the
   browser,
 }) => {
   const server = serverUrl();
-  const context = await signedInContext(browser, server, await loginToken(server), { viewport: phoneSize });
+  const context = await signedInContext(browser, server, await loginToken(server));
   await context.grantPermissions(['geolocation'], { origin: server });
   await context.setGeolocation({ latitude: 35.7207, longitude: 51.3316 });
   const page = await context.newPage();

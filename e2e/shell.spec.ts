@@ -1,4 +1,6 @@
-import { apiGet, expect, openSignedIn, serverUrl, test, updateServerUrl } from './support';
+import type { Page } from '@playwright/test';
+
+import { apiGet, expect, openSignedIn, saveScreenshot, serverUrl, test, updateServerUrl } from './support';
 
 type Place = { id: number; name: string };
 type Me = { customer: { city_id: number; area_id: number; city: Place; area: Place } };
@@ -6,12 +8,16 @@ type Me = { customer: { city_id: number; area_id: number; city: Place; area: Pla
 const welcomeTitle = 'بهترین کافه ها بهترین پیشنهادها فقط با یک کلیک';
 const tabLabels = ['خانه', 'کافی شاپ', 'نقشه', 'کافه من'];
 
+/** With SCREENSHOTS_DIR set, the start-up pages are saved there to be looked at. */
+const shot = (page: Page, name: string) => saveScreenshot(page, `shell-${name}`);
+
 test('a fresh visit shows the welcome page right to left in Vazir, and "شروع" leads to the login route', async ({
   page,
 }) => {
   await page.goto(serverUrl());
   const title = page.getByText(welcomeTitle);
   await expect(title).toBeVisible();
+  await shot(page, 'welcome');
 
   expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
     'rtl',
@@ -33,6 +39,7 @@ test('a fresh visit shows the welcome page right to left in Vazir, and "شروع
 
   await page.getByRole('button', { name: 'شروع' }).click();
   await expect(page.getByText('ورود/ثبت نام')).toBeVisible();
+  await shot(page, 'login');
 });
 
 test('a visit with the stored token of the demo customer opens the main tabs under the header', async ({
@@ -54,6 +61,7 @@ test('a newer required release shows the update page without "بعدا"', async 
   await expect(page.getByRole('button', { name: 'بروزرسانی' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'بعدا' })).toHaveCount(0);
   await expect(page.getByText(welcomeTitle)).toHaveCount(0);
+  await shot(page, 'update');
 });
 
 test("the city dialog changes the header's location line", async ({ browser }) => {
@@ -149,15 +157,17 @@ test.describe('offline at start', () => {
     });
   });
 
-  async function acknowledge(page: import('@playwright/test').Page) {
+  async function acknowledge(page: Page) {
     await page.goto(serverUrl());
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Internet')).toBeVisible();
     await expect(dialog.getByText('You are offline!')).toBeVisible();
+    await shot(page, 'offline-alert');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('اتصال به اینترنت برقرار نیست')).toBeVisible();
+    await shot(page, 'offline');
     await expect(page.getByText(welcomeTitle)).toHaveCount(0);
   }
 
@@ -175,6 +185,7 @@ test.describe('offline at start', () => {
     const retry = page.getByRole('button', { name: 'تلاش دوباره' });
     await retry.click();
     await expect(page.getByText('هنوز به اینترنت وصل نیستید')).toBeVisible();
+    await shot(page, 'offline-still');
     await expect(page.getByText('اتصال به اینترنت برقرار نیست')).toBeVisible();
 
     // Back online without the event reaching the page: only the button notices.

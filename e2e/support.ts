@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { join } from 'node:path';
 
 // Where the browser twin of protected storage keeps the token (app/core/platform/secureStorage.web.ts).
 export const TOKEN_STORAGE_KEY = 'rokana.secure.token';
@@ -24,6 +25,15 @@ export const updateServerUrl = () => setting('E2E_UPDATE_URL');
 
 export { expect, test };
 
+/** The phone screen the pages are drawn at (the config's viewport), also for contexts made by hand. */
+export const phoneSize = { width: 390, height: 844 };
+
+/** With SCREENSHOTS_DIR set, saves the page as shown there as `<name>.png`, to be looked at. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOTS_DIR;
+  if (dir) await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
 /** Signs in through the API, as the login screen does, and gives the bearer token. */
 export async function loginToken(
   server: string,
@@ -43,7 +53,8 @@ export async function loginToken(
 
 /**
  * A browser context whose page storage already holds the token, as after a sign-in: the first load of the
- * app starts signed in. Set once, so a later sign-out really leaves the page signed out.
+ * app starts signed in. Set once, so a later sign-out really leaves the page signed out. It is a phone's
+ * size unless told otherwise: a browser launched by a spec itself (the filming camera's) knows no config.
  */
 export async function signedInContext(
   browser: Browser,
@@ -52,6 +63,7 @@ export async function signedInContext(
   options: { hasTouch?: boolean; viewport?: { width: number; height: number } } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
+    viewport: phoneSize,
     ...options,
     storageState: {
       cookies: [],
