@@ -241,6 +241,8 @@ test('the map tab pins the shops round the position; a bubble, the drawer by gly
   await expect(pins).toHaveCount(1 + shops.length + banners.length);
   await expectAccessible(page);
   await shot(page, 'map');
+  // The tiles' credit is Latin text: it reads left to right, each "©" before its name.
+  await expect(page.locator('.leaflet-control-attribution')).toHaveCSS('direction', 'ltr');
 
   // The nearest shop's bubble: its name, its categories in the list's order joined by ",", its distance.
   const nearest = shops[0]!;

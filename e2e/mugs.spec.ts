@@ -79,8 +79,17 @@ test('the customer registers a mug by its QR code, a shop credits it, and the cu
     const decoding = page.waitForRequest(/\.wasm$/);
     await page.getByRole('button', { name: 'ماگ جدید' }).click();
     await decoding;
+    // The sheet is still sliding up: a click on it before it rests makes the test tool scroll the page under it.
+    const nfcTab = page.getByRole('button', { name: 'اسکن NFC' });
+    await expect
+      .poll(async () => {
+        const top = (await nfcTab.boundingBox())?.y;
+        await page.waitForTimeout(100);
+        return top === (await nfcTab.boundingBox())?.y;
+      })
+      .toBe(true);
     await shot(page, 'sheet-qrcode');
-    await page.getByRole('button', { name: 'اسکن NFC' }).click();
+    await nfcTab.click();
     await expect(page.getByText('موبایل شما NFC را پشتیبانی نمی کند')).toBeVisible();
     await shot(page, 'sheet-nfc');
     // Back on the camera's tab, the reader starts afresh and reads the mug.

@@ -23,6 +23,8 @@ const TYPES: Record<string, string> = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  // The camera's QR decoder: browsers compile WebAssembly as it arrives only when it is sent as such.
+  '.wasm': 'application/wasm',
 };
 
 const SERVER_ONLY = ['/api', '/files', '/dev'];

@@ -10,6 +10,8 @@ import { startServer, type TestServer } from './helpers';
 const BUNDLE = '_expo/static/js/web/index-1424bf660f38ac6ec2524519193f49a7.js';
 const FONT = 'assets/app/assets/fonts/Vazir-Regular-FD-WOL.43157013eaadabd3893edd2f929f6953.ttf';
 const ICON = 'assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
+const DECODER =
+  'assets/node_modules/zxing-wasm/dist/reader/zxing_reader.96705a57a7f9dd7f8a9850413713ee08.wasm';
 const bundle = Buffer.from('function screen(){return "کافه";}\n'.repeat(400));
 const indexHtml = `<!doctype html><div id="root"></div><script src="/${BUNDLE}"></script>${'<!-- -->'.repeat(300)}`;
 
@@ -23,6 +25,7 @@ beforeAll(async () => {
     [FONT, Buffer.alloc(4096, 7)],
     [ICON, Buffer.from('89504e47', 'hex')],
     ['favicon.png', Buffer.from('89504e47', 'hex')],
+    [DECODER, Buffer.from('0061736d01000000', 'hex')],
     ['manifest.webmanifest', '{"name":"x"}'],
   ];
   for (const [name, data] of files) {
@@ -133,5 +136,12 @@ describe('caching', () => {
   ])('%s: %s', async (url, cache) => {
     const res = await get(url, 'br');
     expect([res.statusCode, res.headers['cache-control']]).toEqual([200, cache]);
+  });
+});
+
+describe('content types', () => {
+  it("sends the camera's decoder as WebAssembly, which the browser only then compiles while it downloads", async () => {
+    const res = await get(`/${DECODER}`);
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'application/wasm']);
   });
 });
