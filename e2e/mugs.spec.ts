@@ -100,6 +100,8 @@ test('the customer registers a mug by its QR code, a shop credits it, and the cu
     expect(added.code).toBe(freeMug);
     // The grid asks again after a registration and shows the new mug.
     await expect(page.getByRole('button', { name: `حذف ${added.name}` })).toBeVisible();
+    // The sheet closes on the answer.
+    await expect(page.getByLabel('ثبت ماگ جدید')).toHaveCount(0);
     await shot(page, 'registry');
 
     await page.getByRole('button', { name: `ویرایش ${added.name}` }).click();
