@@ -127,9 +127,46 @@ async function smallTargets(page: Page): Promise<string[]> {
 }
 
 /**
+ * Room, in CSS pixels, around a button's icon: at least this much to the button's edge and to its label,
+ * and no more than `ICON_GAP` to the label (the kit leaves 8).
+ */
+const ICON_ROOM = 4;
+const ICON_GAP = 16;
+
+/**
+ * Kit buttons on the page whose icon is cut by the button's edge, stands against it, lies over its label or
+ * stands far from it (the kit's own margins are physical, so a right-to-left page can push the icon out).
+ */
+async function misplacedIcons(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ room, most }) => {
+      const found: string[] = [];
+      for (const icon of document.querySelectorAll('[data-testid$="-icon-container"]')) {
+        const row = icon.parentElement;
+        const label = row?.querySelector(':scope > [data-testid$="-text"]');
+        const button = icon.closest('[role="button"]');
+        if (!row || !label || !button) continue;
+        const i = icon.getBoundingClientRect();
+        const b = button.getBoundingClientRect();
+        const l = label.getBoundingClientRect();
+        if (i.width === 0 || b.width === 0) continue;
+        const edge = Math.min(i.left - b.left, b.right - i.right);
+        const gap = Math.max(l.left - i.right, i.left - l.right);
+        if (edge >= room && gap >= room && gap <= most) continue;
+        const name = button.getAttribute('aria-label') ?? label.textContent?.trim().slice(0, 40) ?? '';
+        found.push(`"${name}": ${Math.round(edge)} to the edge, ${Math.round(gap)} to the label`);
+      }
+      return found;
+    },
+    { room: ICON_ROOM, most: ICON_GAP },
+  );
+}
+
+/**
  * Checks the page as shown for what keeps a screen-reader or touch user out: no serious or critical axe-core
- * finding, and no reachable control smaller than 44 by 44. Call it once the screen has settled (its texts
- * are visible); `exclude` leaves out parts the check cannot judge (CSS selectors).
+ * finding, no reachable control smaller than 44 by 44, and no button whose icon is cut or out of place.
+ * Call it once the screen has settled (its texts are visible); `exclude` leaves out parts the check cannot
+ * judge (CSS selectors).
  */
 export async function expectAccessible(page: Page, { exclude = [] }: { exclude?: string[] } = {}) {
   let axe = new AxeBuilder({ page });
@@ -147,4 +184,5 @@ export async function expectAccessible(page: Page, { exclude = [] }: { exclude?:
     }));
   expect(serious, 'serious or critical accessibility findings').toEqual([]);
   expect(await smallTargets(page), `controls smaller than ${MIN_TARGET} by ${MIN_TARGET}`).toEqual([]);
+  expect(await misplacedIcons(page), 'button icons out of place').toEqual([]);
 }

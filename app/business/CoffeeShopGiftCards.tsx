@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { deleteDiscountCardIssue, getDiscountCardIssue, type DiscountCardIssue } from '../core/api';
 import { refreshFlags, useSubmit } from '../core/data';
 import { queryString } from '../core/format';
 import { PagedList, usePagedList } from '../core/lists';
 import { showAlert } from '../core/platform/alert';
-import { colors, CText, ScreenWithHeader, showToast, sizes, spacing } from '../core/ui';
+import { colors, CText, KitButton, ScreenWithHeader, showToast, sizes, spacing } from '../core/ui';
 import { IssuedCardTile } from './IssuedCardTile';
 
 const texts = {
@@ -65,10 +65,8 @@ export function CoffeeShopGiftCards() {
         emptyText={texts.empty}
         ListHeaderComponent={
           <View style={styles.top}>
-            {/* Compact, as the menu's add button: the full-size button's icon margins are physical, and the
-                browser does not mirror them in a right-to-left page, so its icon was pushed past the button's
-                edge and clipped. */}
-            <Button
+            {/* Compact, as the menu's add button. */}
+            <KitButton
               mode="contained"
               compact
               icon="plus"
@@ -77,7 +75,7 @@ export function CoffeeShopGiftCards() {
               contentStyle={[styles.touch, styles.roundContent]}
             >
               {texts.newBatch}
-            </Button>
+            </KitButton>
             <Pressable
               onPress={handleChangeExpire}
               style={[styles.chip, expired && styles.chipOn]}
@@ -104,7 +102,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: spacing.lg },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.lg },
   round: { borderRadius: 22 },
-  // The compact button leaves its icon against the edge; the round ends need room.
+  // The round ends want more room than the 8 the compact button leaves beside its icon and its label.
   roundContent: { paddingHorizontal: spacing.sm },
   touch: { minHeight: sizes.touch },
   chip: {

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { deleteMenuSection, deleteProduct, getBusinessMenu } from '../core/api';
 import { listOf, refreshFlags, useLoad, usePullToRefresh, useSubmit } from '../core/data';
@@ -8,7 +7,7 @@ import { PullToRefresh } from '../core/lists';
 import type { ProfileStackParamList } from '../core/navigation/routes';
 import { showAlert } from '../core/platform/alert';
 import { useMe } from '../core/state';
-import { CText, ScreenWithHeader, showToast, sizes, spacing } from '../core/ui';
+import { CText, KitButton, ScreenWithHeader, showToast, sizes, spacing } from '../core/ui';
 import { forceUpdate } from './formBody';
 import { MenuItem, type MenuItemActions } from './MenuItem';
 
@@ -78,7 +77,7 @@ export function CoffeeShopMenu() {
         testID="business-menu"
       >
         <View style={styles.top}>
-          <Button
+          <KitButton
             mode="contained"
             compact
             icon="plus"
@@ -86,7 +85,7 @@ export function CoffeeShopMenu() {
             contentStyle={styles.touch}
           >
             {texts.newSection}
-          </Button>
+          </KitButton>
         </View>
         {menu.data !== undefined && sections.length === 0 ? (
           <CText style={styles.empty}>{texts.empty}</CText>

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 
 import type { MenuSection, Product } from '../core/api';
 import { fullPrice, isHidden, money } from '../core/format';
-import { CText, colors, DiscountBadge, Picture, sizes, spacing } from '../core/ui';
+import { CText, colors, DiscountBadge, KitButton, Picture, sizes, spacing } from '../core/ui';
 import { firstImage } from '../discovery';
 
 const texts = {
@@ -66,7 +66,7 @@ function EditAndDelete({
 }) {
   return (
     <>
-      <Button
+      <KitButton
         mode={mode}
         compact
         icon="pencil-outline"
@@ -76,7 +76,7 @@ function EditAndDelete({
         labelStyle={styles.buttonLabel}
       >
         {texts.edit}
-      </Button>
+      </KitButton>
       <IconButton
         icon="trash-can-outline"
         iconColor={colors.discount}

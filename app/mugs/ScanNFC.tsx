@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { isNfcEnabled, isNfcSupported, readTagText, startNfc, stopReading } from '../core/platform/nfc';
 import { nfcTexts } from '../core/platform/nfcTypes';
 import { CText } from '../core/ui/CText';
+import { KitButton } from '../core/ui/KitButton';
 import { sizes } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { PhoneToTag } from './PhoneToTag';
@@ -88,7 +88,7 @@ export function ScanNFC({ onTag }: ScanNFCProps) {
   }
   return (
     <View style={styles.panel}>
-      <Button
+      <KitButton
         mode="contained"
         icon="nfc"
         onPress={() => void readTag()}
@@ -96,7 +96,7 @@ export function ScanNFC({ onTag }: ScanNFCProps) {
         style={styles.button}
       >
         {scanNfcTexts.scan}
-      </Button>
+      </KitButton>
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { getPayments } from '../core/api';
 import { paymentStatus, paymentStatusColor } from '../core/format';
+import { KitButton } from '../core/ui/KitButton';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
 import { ChargeWalletModal } from './ChargeWalletModal';
 import { paymentAmount } from './records';
@@ -25,8 +25,9 @@ export function Wallet() {
   return (
     <ScreenWithHeader>
       <View style={styles.buttons}>
-        <Button
+        <KitButton
           mode="contained"
+          compact
           icon="wallet-plus-outline"
           onPress={() => setCharging(true)}
           style={styles.button}
@@ -34,9 +35,10 @@ export function Wallet() {
           labelStyle={styles.buttonLabel}
         >
           {texts.charge}
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           mode="outlined"
+          compact
           icon="wallet-outline"
           onPress={() => navigation.navigate('WalletTransactions')}
           style={styles.button}
@@ -44,7 +46,7 @@ export function Wallet() {
           labelStyle={styles.buttonLabel}
         >
           {texts.transactions}
-        </Button>
+        </KitButton>
       </View>
       <WalletList
         list={list}
@@ -65,6 +67,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginVertical: 12 },
   button: { flex: 1 },
   buttonContent: { height: 48 },
-  // Both labels fit their half of the row beside their glyphs.
-  buttonLabel: { fontSize: 13, marginHorizontal: 8 },
+  // Both labels fit their half of the row beside their glyphs: the compact buttons keep 8 around the label
+  // and between it and the glyph (narrowing the label's own margins instead would lay it over the glyph).
+  buttonLabel: { fontSize: 13 },
 });

@@ -1,11 +1,11 @@
 import { useController, useFormContext } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { FilePart } from '../api/types';
 import { pickPhotos } from '../platform/photoPicker';
 import { CText } from '../ui/CText';
 import { ErrorMessage } from '../ui/ErrorMessage';
+import { KitButton } from '../ui/KitButton';
 import { colors } from '../ui/theme';
 import { showToast } from '../ui/toast';
 
@@ -50,7 +50,7 @@ export function PictureField({ name, label, note, limit = 1, check }: PictureFie
 
   return (
     <View>
-      <Button
+      <KitButton
         mode={chosen ? 'contained' : 'outlined'}
         icon="image-outline"
         onPress={() => void open()}
@@ -60,7 +60,7 @@ export function PictureField({ name, label, note, limit = 1, check }: PictureFie
       >
         {label}
         {note ? <CText style={styles.note}>{` ${note}`}</CText> : null}
-      </Button>
+      </KitButton>
       <ErrorMessage error={fieldState.error?.message} visible />
     </View>
   );

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { KitButton } from '../ui/KitButton';
 
 type Props = {
   title: string;
@@ -25,7 +25,7 @@ export function SubmitButton({
   mode = 'contained',
 }: Props) {
   return (
-    <Button
+    <KitButton
       mode={mode}
       onPress={onPress}
       loading={busy}
@@ -34,7 +34,7 @@ export function SubmitButton({
       contentStyle={[styles.content, contentStyle]}
     >
       {title}
-    </Button>
+    </KitButton>
   );
 }
 

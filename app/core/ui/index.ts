@@ -2,6 +2,7 @@ export { colors, sizes, spacing, theme, touchTarget } from './theme';
 export { fontFamilies, useAppFonts } from './fonts';
 export { KitProvider } from './KitProvider';
 export { CText } from './CText';
+export { KitButton } from './KitButton';
 export type { CTextProps, CTextVariant } from './CText';
 export { Screen } from './Screen';
 export { Loading } from './Loading';

@@ -1,11 +1,10 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Completion } from '../../core/api';
 import { showFailure, useSubmit } from '../../core/data';
 import { GeneralQRScan, type QRRead } from '../../core/scan';
-import { CText, Screen } from '../../core/ui';
+import { CText, KitButton, Screen } from '../../core/ui';
 
 export const scanCycleTexts = {
   top: ['لطفا دوربین خود را ', ' روی کیوآر کد قرار دهید'] as const,
@@ -90,7 +89,7 @@ export function ScanCycle<T>({
     <Screen>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {panel(info)}
-        <Button
+        <KitButton
           mode="contained"
           icon={confirmIcon}
           onPress={() => confirming.submit(scanned)}
@@ -99,7 +98,7 @@ export function ScanCycle<T>({
           style={styles.confirm}
         >
           {confirmLabel}
-        </Button>
+        </KitButton>
       </ScrollView>
     </Screen>
   );
