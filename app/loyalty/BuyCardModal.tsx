@@ -14,7 +14,7 @@ import { ModalUI } from '../core/ui/ModalUI';
 import { RadioChoice } from '../core/ui/RadioChoice';
 import { sizes } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
-import { purchaseShortfall, type Shortfall } from './records';
+import { purchaseShortfall, type PurchaseShortfall } from './records';
 
 const texts = {
   me: 'خودم',
@@ -56,7 +56,7 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
   const giftCards = useRefreshFlag(refreshFlags.giftCard);
   const [recipient, setRecipient] = useState<Recipient>('me');
   const [phone, setPhone] = useState('');
-  const [shortfall, setShortfall] = useState<Shortfall>();
+  const [shortfall, setShortfall] = useState<PurchaseShortfall>();
   const [amount, setAmount] = useState('10000');
 
   const close = () => {

@@ -23,7 +23,7 @@ export {
   validityLabel,
   wholePercent,
 } from './records';
-export type { Shortfall } from './records';
+export type { PurchaseShortfall } from './records';
 export type {
   CardHolder,
   CustomerJourney,

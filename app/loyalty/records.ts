@@ -91,13 +91,13 @@ export function cardQrText(info: DiscountCardRedeemInfo): string {
 export type CardShopFilter = SearchFilter & { business_id?: string | null };
 
 /** A refused purchase read: `difference` is what the wallet lacks, null when the answer did not say. */
-export type Shortfall = { difference: Money | null };
+export type PurchaseShortfall = { difference: Money | null };
 
 /**
  * A 402 answer to a purchase is a shortfall to top up, whatever else its body holds; any other failure is
  * an ordinary error with a `message`, and gives undefined.
  */
-export function purchaseShortfall(failure: StatusFailure): Shortfall | undefined {
+export function purchaseShortfall(failure: StatusFailure): PurchaseShortfall | undefined {
   if (failure.status !== 402) return undefined;
   const data = member(failure.data, 'data');
   const difference = member(data, 'difference');
