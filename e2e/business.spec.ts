@@ -203,6 +203,10 @@ test('the newcomer signs a shop up with its pictures and place, waits for review
   expect(documents.isMultiple()).toBe(true);
   await documents.setFiles([picture('poster-1.png'), picture('poster-2.png')]);
   await expect(page.getByTestId('documents-chosen')).toBeVisible();
+  // The note inside the button's label follows the label: at its left end, as the words are read.
+  const note = page.getByTestId('documents-chosen').getByText(/^ \(/);
+  const [noteBox, labelBox] = await Promise.all([note.boundingBox(), note.locator('..').boundingBox()]);
+  expect(Math.abs(noteBox!.x - labelBox!.x)).toBeLessThan(1);
 
   // Sent without a place, the form says what is missing and stays.
   await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();

@@ -175,6 +175,8 @@ test("a shop's page shows its menu with prices and discounts and its ratings, an
   await expect(page.getByText(/تومان$/).first()).toBeVisible();
   await expect(page.getByText('امتیاز کاربران')).toBeVisible();
   await expect(page.getByText(full.ratings[0]!.rating_factor_name)).toBeVisible();
+  // A rating has no letters to turn it: it is laid out right to left as on the phones, its count after it.
+  await expect(page.getByText(/^\d+(\.\d+)? \(\d+\)$/).first()).toHaveAttribute('dir', 'rtl');
   await shot(page, 'shop');
 
   await page.getByRole('button', { name: 'بازگشت' }).click();

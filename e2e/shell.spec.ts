@@ -163,6 +163,8 @@ test.describe('offline at start', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Internet')).toBeVisible();
     await expect(dialog.getByText('You are offline!')).toBeVisible();
+    // English keeps its own direction: the exclamation mark stays at the end of the sentence.
+    await expect(dialog.getByText('You are offline!')).toHaveAttribute('dir', 'auto');
     await shot(page, 'offline-alert');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);

@@ -24,3 +24,8 @@ declare module 'react-native-paper/lib/module/components/Portal/Portal' {
 declare module 'react-native-paper/lib/module/components/Typography/Text' {
   export { Text as default } from 'react-native-paper';
 }
+// Whether a text is drawn inside another text, as react-native-web's Text itself decides it.
+declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
+  const TextAncestorContext: import('react').Context<boolean>;
+  export default TextAncestorContext;
+}

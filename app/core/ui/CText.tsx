@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFamilies } from './fonts';
+import { useTextLanguage } from './textLanguage';
 import { colors } from './theme';
 
 export type CTextVariant = 'bold' | 'medium' | 'light' | 'thin' | (string & {});
@@ -27,10 +28,14 @@ function familyOf(variant: CTextVariant | undefined): string {
   }
 }
 
-/** The app's text: white Vazir with Persian digits; the weight lives in the font file. */
+/**
+ * The app's text: white Vazir with Persian digits; the weight lives in the font file. In the browser a text
+ * of numbers and Persian words is right to left, as on the phones.
+ */
 export function CText({ children, variant, style, ...rest }: CTextProps) {
+  const language = useTextLanguage(children);
   return (
-    <Text {...rest} style={[styles.base, { fontFamily: familyOf(variant) }, style]}>
+    <Text {...rest} {...language} style={[styles.base, { fontFamily: familyOf(variant) }, style]}>
       {children}
     </Text>
   );
