@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getMe } from '../core/api';
+import { getMe } from '../core/api/auth';
 import { AlertHost } from '../core/platform/alert';
 import { forceRTL, isRTL } from '../core/platform/direction';
 import { restartApp } from '../core/platform/restart';

@@ -1,4 +1,5 @@
-import { getAppLatestVersion, type Completion, type LatestRelease } from '../api';
+import { getAppLatestVersion } from '../api/auth';
+import type { Completion, LatestRelease } from '../api';
 
 /** The version check's answer, as the service function hands it over. */
 export type VersionAnswer = Parameters<Completion<LatestRelease>>;
