@@ -7,7 +7,9 @@ import { z } from 'zod';
 
 import { photoPicker, pickedPhoto, pickPhotos } from '../../test/photoPickerDouble';
 import { renderWithKit } from '../../test/render';
+import { serveApi } from '../../test/router';
 import { theme } from '../ui/theme';
+import { CityAndAreaFields } from './CityAndAreaFields';
 import { DateTimeField } from './DateTimeField';
 import { DropdownField } from './DropdownField';
 import { CustomInput, MoneyField, SubmitButton, SwitchField, useAppForm } from './index';
@@ -250,4 +252,49 @@ test('the submit button shows its progress and takes no press while busy', () =>
   view.rerender(<SubmitButton title="ثبت" onPress={press} />);
   fireEvent.press(screen.getByText('ثبت'));
   expect(press).toHaveBeenCalledTimes(1);
+});
+
+describe('the city and area fields', () => {
+  const api = serveApi();
+  const placeSchema = z.object({
+    city_id: required('شهر الزامی است'),
+    area_id: required('منطقه الزامی است'),
+  });
+  let placeForm: UseFormReturn<z.input<typeof placeSchema>>;
+
+  function PlaceForm() {
+    placeForm = useAppForm(placeSchema, { city_id: '', area_id: '' });
+    return (
+      <FormProvider {...placeForm}>
+        <CityAndAreaFields captions />
+        <Button onPress={placeForm.handleSubmit((values) => sent(values))}>ثبت</Button>
+      </FormProvider>
+    );
+  }
+
+  async function pick(list: string, item: string) {
+    fireEvent.press(screen.getByRole('button', { name: list }));
+    fireEvent.press((await screen.findAllByText(item)).at(-1)!);
+  }
+
+  test("offer the cities, then the chosen city's areas; another city empties the area; both are required", async () => {
+    renderWithKit(<PlaceForm />);
+    await waitFor(() => expect(api.sent('/city')).toHaveLength(1));
+    fireEvent.press(screen.getByText('ثبت'));
+    expect(await screen.findByText('شهر الزامی است')).toBeTruthy();
+    expect(screen.getByText('منطقه الزامی است')).toBeTruthy();
+
+    await pick('شهر', 'اصفهان');
+    await waitFor(() =>
+      expect(api.sent('/area')).toEqual(expect.arrayContaining([expect.stringContaining('city_id=2')])),
+    );
+    await pick('منطقه', 'جلفا');
+    expect(placeForm.getValues()).toEqual({ city_id: '2', area_id: '9' });
+
+    await pick('شهر', 'تهران');
+    await waitFor(() => expect(placeForm.getValues('area_id')).toBe(''));
+    await pick('منطقه', 'تجریش');
+    fireEvent.press(screen.getByText('ثبت'));
+    await waitFor(() => expect(sent).toHaveBeenCalledWith({ city_id: '1', area_id: '6' }));
+  });
 });
