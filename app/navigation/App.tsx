@@ -9,12 +9,12 @@ import { forceRTL, isRTL } from '../core/platform/direction';
 import { restartApp } from '../core/platform/restart';
 import { releaseSplash } from '../core/platform/splash';
 import { meFailure } from '../core/data/meFailure';
-import { settling, whenSettled } from '../core/data/settling';
-import { AsyncGet, store, updateAuthToken, updateMe, useAppDispatch, useLoading } from '../core/state';
+import { whenSettled } from '../core/data/settling';
+import { store, updateAuthToken, updateMe, useAppDispatch, useLoading } from '../core/state';
 import { useAppFonts } from '../core/ui/fonts';
 import { KitProvider } from '../core/ui/KitProvider';
 import { theme } from '../core/ui/theme';
-import { takeEarly } from '../core/startup/earlyChecks';
+import { startupAnswer } from '../core/startup/earlyChecks';
 import { PreIntro } from '../core/startup/PreIntro';
 import { Welcome } from '../core/startup/Welcome';
 import { RenderErrorBoundary } from '../core/ui/RenderErrorBoundary';
@@ -54,7 +54,7 @@ function Root() {
     }
     // A later run asks only for what the first could not get (a user request that failed offline).
     if (resolved.current) return;
-    const stored = takeEarly('token') ?? settling(AsyncGet('token'));
+    const stored = startupAnswer('token');
     whenSettled(stored, (token) => {
       if (!token) {
         resolved.current = true;

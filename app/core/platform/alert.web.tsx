@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pageValue, usePageValue } from '../state/pageValue';
 import { CText } from '../ui/CText';
 import { Button } from '../ui/kitParts';
 import { colors, theme } from '../ui/theme';
@@ -12,19 +13,8 @@ export type { AlertButton, AlertOptions };
 // dialog in the page, one at a time, in the order they were asked for.
 type Pending = { id: number; title: string; message?: string; buttons: AlertButton[]; cancelable: boolean };
 
-let queue: Pending[] = [];
+const queue = pageValue<Pending[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: Pending[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 export function showAlert(
   title: string,
@@ -33,19 +23,19 @@ export function showAlert(
   options: AlertOptions = {},
 ): void {
   const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([
-    ...queue,
+  queue.set([
+    ...queue.get(),
     { id: nextId++, title, message, buttons: shown, cancelable: options.cancelable ?? true },
   ]);
 }
 
 function close(id: number, then?: () => void) {
-  publish(queue.filter((entry) => entry.id !== id));
+  queue.set(queue.get().filter((entry) => entry.id !== id));
   then?.();
 }
 
 export function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const current = usePageValue(queue)[0];
   const dismiss = current?.cancelable ? () => close(current.id) : undefined;
   // Escape closes a dialog that may be dismissed, as a tap beside it does.
   useEffect(() => {

@@ -4,20 +4,19 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from '../ui/kitParts';
 
 import type { LatestRelease } from '../api';
-import { settling, whenSettled } from '../data/settling';
+import { whenSettled } from '../data/settling';
 import { showAlert } from '../platform/alert';
 import { installedVersion, isEmulator } from '../platform/deviceInfo';
 import { canExitApp, exitApp } from '../platform/exitApp';
-import { getNetworkState, type NetworkState } from '../platform/network';
+import type { NetworkState } from '../platform/network';
 import { CText } from '../ui/CText';
 import { colors, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { compareVersions } from './compareVersions';
-import { takeEarly } from './earlyChecks';
+import { startupAnswer } from './earlyChecks';
 import { IntroLoading } from './IntroLoading';
 import { OfflinePage } from './OfflinePage';
 import { openStorePage } from './storePage';
-import { askLatestVersion } from './versionCheck';
 
 import updatePicture from '../../assets/images/update.png';
 
@@ -74,14 +73,14 @@ export function PreIntro({ setIsEnterApp, onNetworkBack }: Props) {
       );
       return false;
     };
-    const network = takeEarly('network') ?? settling(getNetworkState().catch(() => undefined));
+    const network = startupAnswer('network');
     const whenOnline = (then: (yes: boolean) => void) =>
       whenSettled(network, (state) => then((online ??= decideOnline(state))));
     // The alert shows as soon as the state is known, whatever the version check answers.
     whenOnline(() => undefined);
 
     // Answers that are in already (the browser asks before the first render) are taken in this same turn.
-    const answer = takeEarly('version') ?? settling(askLatestVersion());
+    const answer = startupAnswer('version');
     whenSettled(answer, ([ok, payload]) => {
       if (!ok) {
         showToast({ type: 'error', text1: payload.message });

@@ -1,20 +1,9 @@
-import type { Settling } from '../data/settling';
-import type { NetworkState } from '../platform/network';
-import type { VersionAnswer } from './versionCheck';
+import { askFor, type StartupAnswers } from './startupChecks';
 
 /**
- * What the start-up checks ask for, asked for before the first render where that pays (the browser, see
- * earlyChecks.web.ts). On devices the checks ask when they run.
+ * The answer a start-up check works with. In the browser the first run takes the one asked for before the
+ * first render (earlyChecks.web.ts); on devices, and in every later run, the check asks when it runs.
  */
-export type EarlyChecks = {
-  /** The network state; undefined when the platform could not tell it. */
-  network: Settling<NetworkState | undefined>;
-  version: Settling<VersionAnswer>;
-  /** The stored sign-in. */
-  token: Settling<string | undefined>;
-};
-
-/** The early answer for one check, handed out once (a later run of the checks asks again); none here. */
-export function takeEarly<K extends keyof EarlyChecks>(_key: K): EarlyChecks[K] | undefined {
-  return undefined;
+export function startupAnswer<K extends keyof StartupAnswers>(key: K): StartupAnswers[K] {
+  return askFor[key]();
 }

@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { pageValue, usePageValue } from '../state/pageValue';
 import { TOP_OFFSET, ToastCard, type ToastMessage } from './toastCard';
 
 export type { ToastMessage, ToastType } from './toastCard';
@@ -11,41 +12,25 @@ export type { ToastMessage, ToastType } from './toastCard';
 
 const VISIBLE_MS = 4000;
 
-let current: (ToastMessage & { id: number }) | undefined;
+const current = pageValue<(ToastMessage & { id: number }) | undefined>(undefined);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: typeof current) {
-  current = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /** Shows a toast at the top of the screen from anywhere (a screen, a completion, a hook). */
 export function showToast(message: ToastMessage): void {
-  publish({ ...message, id: nextId++ });
+  current.set({ ...message, id: nextId++ });
 }
 
 /** The one toast area of the app; `App` mounts it last so it lies above every screen and dialog. */
 export function ToastHost() {
-  const shown = useSyncExternalStore(subscribe, () => current);
+  const shown = usePageValue(current);
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => current?.id === shown.id && publish(undefined), VISIBLE_MS);
+    const timer = setTimeout(() => current.get()?.id === shown.id && current.set(undefined), VISIBLE_MS);
     return () => clearTimeout(timer);
   }, [shown]);
   if (!shown) return null;
   return (
-    <Pressable
-      key={shown.id}
-      style={styles.area}
-      onPress={() => publish(undefined)}
-      accessible={false}
-    >
+    <Pressable key={shown.id} style={styles.area} onPress={() => current.set(undefined)} accessible={false}>
       <ToastCard type={shown.type} text1={shown.text1} text2={shown.text2} />
     </Pressable>
   );
