@@ -37,11 +37,7 @@ export function IssuedCardTile({ batch, onDelete }: Props) {
         background={batch.discount_card_design?.background}
         style={styles.tile}
       >
-        <View
-          style={styles.edge}
-          accessible
-          accessibilityLabel={`${percent} ${texts.count(batch.count)}`}
-        >
+        <View style={styles.edge} accessible accessibilityLabel={`${percent} ${texts.count(batch.count)}`}>
           <CText variant="bold" style={styles.percent} numberOfLines={1}>
             {percent}
           </CText>

@@ -17,7 +17,10 @@ const api = serveApi({
     }),
     aMenuSection({ id: 11, name: 'کیک', products: [aProduct({ id: 3, name: 'چیزکیک' })] }),
   ]),
-  '/discount-card-design': one([aDesign({ id: 4 }), aDesign({ id: 6, color: null, background: 'http://x/b.png' })]),
+  '/discount-card-design': one([
+    aDesign({ id: 4 }),
+    aDesign({ id: 6, color: null, background: 'http://x/b.png' }),
+  ]),
   'POST /issue-discount-card': one(anIssue(), 'اضافه شدن کارت های جدید باموفقیت انجام شد'),
 });
 
@@ -43,7 +46,8 @@ const opened = () => waitFor(() => expect(api.sent('/discount-card-design')).toH
 async function pickDate(field: string, day: string, steps?: { hours: number; fiveMinutes: number }) {
   fireEvent.press(screen.getByRole('button', { name: field }));
   fireEvent.press(await screen.findByRole('button', { name: day }));
-  for (let i = 0; i < (steps?.hours ?? 0); i++) fireEvent.press(screen.getByRole('button', { name: 'ساعت بعد' }));
+  for (let i = 0; i < (steps?.hours ?? 0); i++)
+    fireEvent.press(screen.getByRole('button', { name: 'ساعت بعد' }));
   for (let i = 0; i < (steps?.fiveMinutes ?? 0); i++)
     fireEvent.press(screen.getByRole('button', { name: 'دقیقه بعد' }));
   fireEvent.press(screen.getByRole('button', { name: 'بستن تقویم' }));
@@ -132,7 +136,16 @@ test('a batch for sale hides city, area and numbers; bound to a section only, it
   fireEvent.press(screen.getByRole('button', { name: 'ثبت کارت تخفیف' }));
   expect(await screen.findByText('route:CoffeeShopGiftCards')).toBeTruthy();
   const names = posted()[0]!.parts!.map(([name]) => name);
-  expect(names).toEqual(['count', 'type', 'limit', 'menu_section_id', 'is_active', 'percent', 'expires_at', 'available_at']);
+  expect(names).toEqual([
+    'count',
+    'type',
+    'limit',
+    'menu_section_id',
+    'is_active',
+    'percent',
+    'expires_at',
+    'available_at',
+  ]);
   expect(posted()[0]!.parts).toContainEqual(['percent', '1']);
   expect(posted()[0]!.parts).toContainEqual(['menu_section_id', '11']);
   await answersLanded();

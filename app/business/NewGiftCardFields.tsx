@@ -103,7 +103,9 @@ export function NewGiftCardFields() {
             accessibilityLabel={texts.addCustomer}
           >
             <CText style={styles.placeholder}>
-              {numbers?.length ? `${texts.addCustomer} (${texts.numbers(numbers.length)})` : texts.addCustomer}
+              {numbers?.length
+                ? `${texts.addCustomer} (${texts.numbers(numbers.length)})`
+                : texts.addCustomer}
             </CText>
           </Pressable>
           <AddCustomerGiftCardModal visible={numbersOpen} hideModal={() => setNumbersOpen(false)} />
@@ -132,7 +134,10 @@ export function NewGiftCardFields() {
         name="discount_card_design_id"
         caption={texts.design}
         placeholder={texts.design}
-        items={designList.map((entry, index) => ({ name: texts.designName(index + 1), value: String(entry.id) }))}
+        items={designList.map((entry, index) => ({
+          name: texts.designName(index + 1),
+          value: String(entry.id),
+        }))}
         silent
       />
       {design ? (

@@ -50,7 +50,9 @@ test.each([
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   const server = await startRecordingServer(() => reply);
   const { result } = renderHook(() => useSettings());
-  await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Server Error' })));
+  await waitFor(() =>
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Server Error' })),
+  );
   expect(result.current).toBeUndefined();
   await server.close();
   show.mockRestore();

@@ -18,7 +18,11 @@ test('its own month buttons carry Persian labels and move the month, across the 
   const esfand = nearEsfand();
   const onChange = jest.fn();
   renderWithKit(
-    <JalaliDateTimePicker value={pickedToUtc(`${esfand}/12/10 10:00`)} onChange={onChange} onClose={() => {}} />,
+    <JalaliDateTimePicker
+      value={pickedToUtc(`${esfand}/12/10 10:00`)}
+      onChange={onChange}
+      onClose={() => {}}
+    />,
   );
   const next = await screen.findByRole('button', { name: 'ماه بعد' });
   const previous = screen.getByRole('button', { name: 'ماه قبل' });

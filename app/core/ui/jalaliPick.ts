@@ -27,9 +27,7 @@ export function pickedToUtc(text: string): string | null {
   const trimmed = text.trim();
   const withTime = /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/.test(trimmed);
   if (!withTime && !/^\d{4}\/\d{2}\/\d{2}$/.test(trimmed)) return null;
-  const instant = withTime
-    ? parse(trimmed, DAY_AND_TIME, new Date())
-    : parse(trimmed, DAY, new Date());
+  const instant = withTime ? parse(trimmed, DAY_AND_TIME, new Date()) : parse(trimmed, DAY, new Date());
   // parse rolls nothing over, but check the round trip so a day past the month's end is refused.
   if (!isValid(instant) || format(instant, withTime ? DAY_AND_TIME : DAY) !== trimmed) return null;
   return instant.toISOString();
