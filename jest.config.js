@@ -21,7 +21,6 @@ const allowList = [
   'redux',
   'reselect',
   '@gorhom',
-  'date-fns',
   'date-fns-jalali',
 ];
 
