@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 
-import { refreshFlags } from '../core/data';
+import { refreshFlags, useRaise } from '../core/data';
 import { businessStatus } from '../core/format';
 import { PullToRefresh } from '../core/lists';
 import { logout, useMe, useModal, useRefresh, type Me, type ModalState } from '../core/state';
@@ -41,11 +41,12 @@ function businessEntry(
 export function Profile() {
   const navigation = useNavigation();
   const [me] = useMe();
-  const [refreshing, setRefresh] = useRefresh();
+  const [refreshing] = useRefresh();
+  const raise = useRaise();
   const [modals, updateModal, closeModal] = useModal<{ changePassword: ModalState }>({
     changePassword: false,
   });
-  const reload = () => setRefresh({ name: refreshFlags.me, value: true });
+  const reload = () => raise(refreshFlags.me);
   const entry = businessEntry(me);
   const address = me?.customer?.address;
 

@@ -4,10 +4,10 @@ import { FormProvider } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { updateCustomer } from '../core/api';
-import { refreshFlags, useSubmit } from '../core/data';
+import { refreshFlags, useRaise, useSubmit } from '../core/data';
 import { FormScreen, SubmitButton, useAppForm } from '../core/forms';
 import { queryString } from '../core/format';
-import { useMe, useRefresh, type Me } from '../core/state';
+import { useMe, type Me } from '../core/state';
 import { showToast } from '../core/ui';
 import { updateProfileSchema, type UpdateProfileValues } from './rules';
 import { UpdateProfileFields } from './UpdateProfileFields';
@@ -45,14 +45,14 @@ function valuesOf(me: Me): UpdateProfileValues {
 export function UpdateProfile() {
   const navigation = useNavigation();
   const [me] = useMe();
-  const [, setRefresh] = useRefresh();
+  const raise = useRaise();
   const form = useAppForm(updateProfileSchema, emptyForm);
   const { reset } = form;
   const save = useSubmit(updateCustomer, {
     busy: 'overlay',
     onSuccess: () => {
       showToast({ type: 'success', text1: texts.saved });
-      setRefresh({ name: refreshFlags.me, value: true });
+      raise(refreshFlags.me);
       navigation.navigate('Profile');
     },
   });

@@ -10,10 +10,10 @@ import {
   type FormFields,
   type FullBusiness,
 } from '../core/api';
-import { refreshFlags, useLoad, useSubmit } from '../core/data';
+import { refreshFlags, useLoad, useRaise, useSubmit } from '../core/data';
 import { FormScreen, SubmitButton, useAppForm } from '../core/forms';
 import { isMapPoint, mapPoint, type MapPoint } from '../core/forms/MapPointField';
-import { useMe, useRefresh } from '../core/state';
+import { useMe } from '../core/state';
 import { showToast } from '../core/ui';
 import { CoffeeShopFields } from './CoffeeShopFields';
 import { fieldText, yesNoText } from './formBody';
@@ -90,13 +90,13 @@ export function updateParts(values: CoffeeShopValues): FormFields {
 export function CoffeeShopInfo() {
   const navigation = useNavigation();
   const [me] = useMe();
-  const [, setRefresh] = useRefresh();
+  const raise = useRaise();
   const businessId = me?.business?.id;
   const form = useAppForm(unchecked, emptyForm, { validate: false });
   const { reset } = form;
   useLoad(getSingleBusiness, [businessId ?? ''], {
     ready: businessId != null,
-    deps: [businessId],
+    restartOn: [businessId],
     globalBusy: true,
     onSuccess: (shop) => reset(valuesOf(shop)),
   });
@@ -106,8 +106,8 @@ export function CoffeeShopInfo() {
       reset(emptyForm);
       showToast({ type: 'success', text1: texts.saved });
       // The directory and the shop's page show the shop as it is now.
-      setRefresh({ name: refreshFlags.coffeeShop, value: true });
-      setRefresh({ name: refreshFlags.singleCoffeeShop, value: true });
+      raise(refreshFlags.coffeeShop);
+      raise(refreshFlags.singleCoffeeShop);
       navigation.goBack();
     },
   });

@@ -38,7 +38,7 @@ export function CoffeeShopMenu() {
   const businessId = me?.business?.id;
   const menu = useLoad(getBusinessMenu, [businessId ?? ''], {
     ready: businessId != null,
-    deps: [businessId, route.params?.forceUpdate],
+    restartOn: [businessId, route.params?.forceUpdate],
     flag: refreshFlags.businessMenu,
     globalBusy: true,
   });

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Switch } from 'react-native-paper';
 
@@ -71,18 +71,10 @@ export function CoffeeShopProducts() {
       ]),
     refreshFlag: refreshFlags.businessProduct,
     ready: businessId != null,
+    // A fresh forceUpdate (after a change on this screen) starts again from page one.
+    restartOn: [route.params?.forceUpdate],
     globalBusy: true,
   });
-  const { restart } = list;
-
-  // A fresh forceUpdate (after a change on this screen) starts again from page one.
-  const forced = route.params?.forceUpdate;
-  const seen = useRef(forced);
-  useEffect(() => {
-    if (seen.current === forced) return;
-    seen.current = forced;
-    restart();
-  }, [forced, restart]);
 
   const showUpdatePriceModal = (product: Product) => setModal({ state: true, product });
 

@@ -30,7 +30,7 @@ export function CoffeeShopStats() {
   const businessId = me?.business?.id;
   const stats = useLoad(getBusinessStats, [businessId ?? ''], {
     ready: businessId != null,
-    deps: [businessId],
+    restartOn: [businessId],
     // The boxes fall back to 0 rather than keep counts the server no longer vouches for.
     onFailure: (payload) => {
       stats.setData(undefined);

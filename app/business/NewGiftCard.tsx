@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { FormProvider } from 'react-hook-form';
 
 import { newIssueDiscountCard } from '../core/api';
-import { refreshFlags, useSubmit } from '../core/data';
+import { refreshFlags, useRaise, useSubmit } from '../core/data';
 import { FormScreen, SubmitButton, useAppForm } from '../core/forms';
-import { useLoading, useRefresh } from '../core/state';
+import { useLoading } from '../core/state';
 import { showToast } from '../core/ui';
 import { emptyGiftCard, giftCardBody, giftCardSchema } from './giftCardForm';
 import { NewGiftCardFields } from './NewGiftCardFields';
@@ -14,14 +14,14 @@ const texts = { submit: 'ثبت کارت تخفیف', issued: 'اضافه شدن
 /** A new batch of the owner's cards, sent in one multipart request; the list of batches then starts afresh. */
 export function NewGiftCard() {
   const navigation = useNavigation();
-  const [, setRefresh] = useRefresh();
+  const raise = useRaise();
   const [loading] = useLoading();
   const form = useAppForm(giftCardSchema, emptyGiftCard);
   const issue = useSubmit(newIssueDiscountCard, {
     busy: 'overlay',
     onSuccess: () => {
       form.reset(emptyGiftCard);
-      setRefresh({ name: refreshFlags.businessGiftCards, value: true });
+      raise(refreshFlags.businessGiftCards);
       showToast({ type: 'success', text1: texts.issued });
       navigation.navigate('CoffeeShopGiftCards');
     },

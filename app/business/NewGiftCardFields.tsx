@@ -61,7 +61,7 @@ export function NewGiftCardFields() {
 
   const menu = useLoad(getBusinessMenu, [businessId ?? ''], {
     ready: businessId != null,
-    deps: [businessId],
+    restartOn: [businessId],
     globalBusy: true,
   });
   const designs = useLoad(getDiscountCardDesign, [], { globalBusy: true });

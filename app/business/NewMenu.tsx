@@ -42,7 +42,7 @@ export function NewMenu() {
 
   useLoad(getSingleMenuSection, [menuSectionId ?? ''], {
     ready: editing,
-    deps: [menuSectionId],
+    restartOn: [menuSectionId],
     globalBusy: true,
     onSuccess: (section) => reset(valuesOf(section)),
   });

@@ -84,7 +84,7 @@ export function NewProduct() {
 
   const stored = useLoad(getSingleProduct, [productId ?? ''], {
     ready: editing,
-    deps: [productId],
+    restartOn: [productId],
     onSuccess: (product) => reset(valuesOf(product)),
   });
 

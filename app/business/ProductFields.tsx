@@ -40,7 +40,7 @@ function useTagItems(): [DropDownItem[], (text: string) => void] {
   useDebounce(() => setAsked(typed), 1000, [typed]);
   const found = useLoad(getProductTag, [queryString([['name', asked ?? '']])], {
     ready: asked !== undefined,
-    deps: [asked],
+    restartOn: [asked],
     globalBusy: true,
   });
   const { control } = useFormContext();

@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBusiness } from '../core/api';
-import { refreshFlags } from '../core/data';
+import { refreshFlags, useRaise } from '../core/data';
 import { queryString } from '../core/format';
 import { PagedList } from '../core/lists/PagedList';
 import { usePagedList } from '../core/lists/usePagedList';
 import { useLocation } from '../core/platform/location';
-import { useRefresh } from '../core/state';
 import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { CText } from '../core/ui/CText';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
@@ -20,6 +19,7 @@ import {
   filterOf,
   nonEmpty,
   SearchCoffeeShop,
+  useChoiceFilter,
   useSearchRestart,
   type SearchFilter,
 } from './SearchCoffeeShop';
@@ -42,10 +42,10 @@ function Placeholders() {
 export function CoffeeShop() {
   const navigation = useNavigation();
   const choice = useHandleCityAndArea();
-  const [filter, setFilter] = useState<SearchFilter>(() => filterOf(choice));
+  const [filter, setFilter] = useChoiceFilter<SearchFilter>(choice, filterOf);
   const sheetRef = useRef<BottomSheetUIRef>(null);
   const [position, locating, locate] = useLocation();
-  const [, setRefresh] = useRefresh();
+  const raise = useRaise();
 
   const list = usePagedList<Business>({
     load: getBusiness,
@@ -57,22 +57,14 @@ export function CoffeeShop() {
         ['city_id', nonEmpty(filter.city_id)],
       ]),
     refreshFlag: refreshFlags.coffeeShop,
+    restartOn: [choice],
     dismissKeyboard: true,
   });
-  const { refresh, restart } = list;
+  const { restart } = list;
 
-  // A new browsing place starts the filter again and reloads as a pull would. The opening load is already
-  // the first page for the place the filter started with, so the first time only the flag goes up.
-  const openedFor = useRef(choice);
-  useEffect(() => {
-    if (openedFor.current === choice) {
-      setRefresh({ name: refreshFlags.coffeeShop, value: true });
-      return;
-    }
-    openedFor.current = choice;
-    setFilter(filterOf(choice));
-    refresh();
-  }, [choice, refresh, setRefresh]);
+  // Opening the directory and a new browsing place reload it as a pull would: the flag goes up too, which
+  // the home strip also follows.
+  useEffect(() => raise(refreshFlags.coffeeShop), [choice, raise]);
 
   const onFilter = useSearchRestart(filter, restart, sheetRef);
 

@@ -34,7 +34,7 @@ export function CoffeeShopStrip({ filter }: { filter: SearchFilter }) {
   // The flag is raised by this screen's pull and filter, and by the directory's pull.
   const load = useLoad(getBusiness, [query], {
     ready: settings !== undefined,
-    deps: [settings],
+    restartOn: [settings],
     flag: refreshFlags.coffeeShop,
     dismissKeyboard: true,
   });

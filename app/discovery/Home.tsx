@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { refreshFlags } from '../core/data';
+import { refreshFlags, useRaise } from '../core/data';
 import { timesMessage } from '../core/format';
 import { PullToRefresh } from '../core/lists/PullToRefresh';
 import { showAlert } from '../core/platform/alert';
@@ -16,7 +16,7 @@ import { colors, sizes, touchTarget } from '../core/ui/theme';
 import { CoffeeShopStrip } from './CoffeeShopStrip';
 import { HomeMenuStrip } from './HomeMenuStrip';
 import { Recommendation } from './Recommendation';
-import { filterOf, SearchCoffeeShop, type SearchFilter } from './SearchCoffeeShop';
+import { filterOf, SearchCoffeeShop, useChoiceFilter, type SearchFilter } from './SearchCoffeeShop';
 import { useHandleCityAndArea } from '../core/place/useHandleCityAndArea';
 
 const texts = {
@@ -50,22 +50,16 @@ function GreetingRow({ onScan }: { onScan: () => void }) {
 export function Home() {
   const navigation = useNavigation();
   const choice = useHandleCityAndArea();
-  const [refreshing, setRefresh] = useRefresh();
-  const [filter, setFilter] = useState<SearchFilter>(() => filterOf(choice));
+  const [refreshing] = useRefresh();
+  const raise = useRaise();
+  const [filter, setFilter] = useChoiceFilter<SearchFilter>(choice, filterOf);
   const sheetRef = useRef<BottomSheetUIRef>(null);
 
   // The list form replaces every flag: the home sections reload and other screens' flags are dropped.
-  const refresh = useCallback(() => {
-    setRefresh([
-      { name: refreshFlags.coffeeShop, value: true },
-      { name: refreshFlags.product, value: true },
-    ]);
-  }, [setRefresh]);
+  const refresh = useCallback(() => raise([refreshFlags.coffeeShop, refreshFlags.product]), [raise]);
 
-  useEffect(() => {
-    setFilter(filterOf(choice));
-    refresh();
-  }, [choice, refresh]);
+  // Opening and a new browsing place reload both sections, with the filter started again from that place.
+  useEffect(() => refresh(), [choice, refresh]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

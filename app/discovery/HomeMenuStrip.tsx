@@ -28,7 +28,7 @@ export function HomeMenuStrip({ filter }: { filter: SearchFilter }) {
     ['product_category_id', selected ?? null],
     ['area_id', nonEmpty(filter.area_id)],
   ]);
-  const productLoad = useLoad(getProduct, [query], { deps: [selected], flag: refreshFlags.product });
+  const productLoad = useLoad(getProduct, [query], { restartOn: [selected], flag: refreshFlags.product });
   const products = listOf(productLoad.data);
 
   return (

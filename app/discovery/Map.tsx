@@ -126,7 +126,7 @@ export function Map() {
   });
   const categories = useMemo(() => listOf(categoryLoad.data), [categoryLoad.data]);
 
-  const near = { ready: chosen !== undefined, deps: [chosen?.latitude, chosen?.longitude] };
+  const near = { ready: chosen !== undefined, restartOn: [chosen?.latitude, chosen?.longitude] };
   const at = { lat: chosen?.latitude, long: chosen?.longitude };
   const shopLoad = useLoad(
     getBusiness,

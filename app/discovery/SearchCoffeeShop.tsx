@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -35,6 +35,23 @@ export type SearchCoffeeShopProps<F extends SearchFilter> = {
 /** The filter a browsing choice starts: its city and area, no search text. */
 export function filterOf(choice: EffectiveCityAndArea | undefined): SearchFilter {
   return { city_id: choice?.city_id ?? null, area_id: choice?.area_id ?? null };
+}
+
+/**
+ * A host's filter that starts again from the browsing choice whenever that choice changes (search text
+ * cleared); the host restarts its list on the same change (`restartOn: [choice]`).
+ */
+export function useChoiceFilter<F extends SearchFilter>(
+  choice: EffectiveCityAndArea | undefined,
+  start: (choice: EffectiveCityAndArea | undefined) => F,
+): [F, Dispatch<SetStateAction<F>>] {
+  const [filter, setFilter] = useState(() => start(choice));
+  const [startedFor, setStartedFor] = useState(choice);
+  if (startedFor !== choice) {
+    setStartedFor(choice);
+    setFilter(start(choice));
+  }
+  return [filter, setFilter];
 }
 
 /** Empty values are left out of the query, like absent ones. */

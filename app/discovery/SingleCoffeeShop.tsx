@@ -40,14 +40,14 @@ export function SingleCoffeeShop() {
   const ready = coffeeShopId != null;
   const shopLoad = useLoad(getSingleBusiness, [coffeeShopId ?? ''], {
     ready,
-    deps: [coffeeShopId],
+    restartOn: [coffeeShopId],
     flag: refreshFlags.singleCoffeeShop,
     // The menu's answer lowers the flag: a failed menu keeps the pull indicator up.
     lowersFlag: false,
   });
   const menuLoad = useLoad(getBusinessMenu, [coffeeShopId ?? ''], {
     ready,
-    deps: [coffeeShopId],
+    restartOn: [coffeeShopId],
     flag: refreshFlags.singleCoffeeShop,
   });
   const pull = usePullToRefresh(refreshFlags.singleCoffeeShop, [shopLoad, menuLoad]);

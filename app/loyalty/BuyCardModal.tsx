@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { buyDiscountCard, newPaymentDeposit } from '../core/api';
-import { refreshFlags, showFailure, useRefreshFlag, useSubmit } from '../core/data';
+import { refreshFlags, showFailure, useRaise, useSubmit } from '../core/data';
 import { AmountInput, MobileNumberInput } from '../core/forms/plainInputs';
 import { SubmitButton } from '../core/forms/SubmitButton';
 import { queryString, separate } from '../core/format';
@@ -53,7 +53,7 @@ type Props = {
  */
 export function BuyCardModal({ cardId, hideModal }: Props) {
   const navigation = useNavigation();
-  const giftCards = useRefreshFlag(refreshFlags.giftCard);
+  const raise = useRaise();
   const [recipient, setRecipient] = useState<Recipient>('me');
   const [phone, setPhone] = useState('');
   const [shortfall, setShortfall] = useState<PurchaseShortfall>();
@@ -67,7 +67,7 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
   const purchase = useSubmit(buyDiscountCard, {
     onSuccess: () => {
       navigation.navigate('MyCoffeeShop');
-      giftCards.raise();
+      raise(refreshFlags.giftCard);
       showToast({ type: 'success', text1: texts.bought });
       close();
     },

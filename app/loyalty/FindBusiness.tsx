@@ -35,7 +35,7 @@ export function FindBusiness({ filter, onShop }: Props) {
         ['city_id', nonEmpty(filter.city_id)],
       ]),
     ],
-    { ready: asked !== undefined, deps: [asked?.count], dismissKeyboard: true },
+    { ready: asked !== undefined, restartOn: [asked?.count], dismissKeyboard: true },
   );
   const { setData } = found;
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { transferDiscountCard, type DiscountCard } from '../core/api';
-import { refreshFlags, useRefreshFlag, useSubmit } from '../core/data';
+import { refreshFlags, useRaise, useSubmit } from '../core/data';
 import { MobileNumberInput } from '../core/forms/plainInputs';
 import { SubmitButton } from '../core/forms/SubmitButton';
 import { CText } from '../core/ui/CText';
@@ -28,10 +28,10 @@ type Props = { card: DiscountCard; hideModal: () => void };
 /** Passes a card on to another user by mobile number. Built afresh on each opening. */
 export function TransferGiftCardModal({ card, hideModal }: Props) {
   const [phone, setPhone] = useState('');
-  const giftCards = useRefreshFlag(refreshFlags.giftCard);
+  const raise = useRaise();
   const send = useSubmit(transferDiscountCard, {
     onSuccess: () => {
-      giftCards.raise();
+      raise(refreshFlags.giftCard);
       hideModal();
       showToast({ type: 'success', text1: texts.done(card), text2: texts.doneLine2 });
     },

@@ -1,7 +1,7 @@
 export { refreshFlags } from './refreshFlags';
 export type { RefreshFlagName } from './refreshFlags';
-export { useRefreshFlag } from './useRefreshFlag';
-export type { RefreshFlag } from './useRefreshFlag';
+export { useRaise } from './useRaise';
+export type { Raise } from './useRaise';
 export { useLoad } from './useLoad';
 export type { LoadOptions, Loaded, Service } from './useLoad';
 export { useSubmit, KEEP_BUSY } from './useSubmit';

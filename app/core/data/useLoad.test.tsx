@@ -37,7 +37,7 @@ function held(reply: Reply) {
 
 let load: Loaded<FullBusiness>;
 function Host({ id = 1, ...options }: LoadOptions<FullBusiness> & { id?: number }) {
-  load = useLoad(getSingleBusiness, [id], { deps: [id], flag: 'singleCoffeeShop', ...options });
+  load = useLoad(getSingleBusiness, [id], { restartOn: [id], flag: 'singleCoffeeShop', ...options });
   return <CText testID="shown">{load.data?.name ?? '-'}</CText>;
 }
 const shown = () => screen.getByTestId('shown').props.children as string;

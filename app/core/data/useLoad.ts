@@ -20,8 +20,11 @@ import { useRefreshFlag } from './useRefreshFlag';
 export type Service<A extends unknown[], T, F> = (...args: [...A, Completion<T, F>]) => void;
 
 export type LoadOptions<T, F extends { message?: string } = FailureBody> = {
-  /** Besides opening, a rising flag and `reload`: loads again whenever one of these changes. */
-  deps?: DependencyList;
+  /**
+   * Besides opening, a rising flag and `reload`: loads again whenever one of these values changes (an
+   * identifier, a route's `forceUpdate`, a filter).
+   */
+  restartOn?: DependencyList;
   /** While false nothing is asked (no identifier yet, the settings document not in). */
   ready?: boolean;
   /** Loads again each time this flag rises, whoever raised it. */
@@ -52,7 +55,7 @@ export type Loaded<T> = {
 
 /**
  * The one-shot load of a screen, `useLoad(getSingleBusiness, [coffeeShopId], options)`: `service` is asked with
- * `args` as the latest render gave them (a query built from the current filter). It asks when the screen opens (once `ready`), when a dependency changes, when
+ * `args` as the latest render gave them (a query built from the current filter). It asks when the screen opens (once `ready`), when a value of `restartOn` changes, when
  * its refresh flag rises and on `reload`. Busy goes up before the call and down in its completion, on success
  * and failure alike; a failure shows one error toast with the answer's `message` and leaves the flag raised.
  * Loads are never cancelled: each applies its own answer when it arrives.
@@ -62,7 +65,7 @@ export function useLoad<A extends unknown[], T, F extends { message?: string } =
   args: A,
   options: LoadOptions<T, F> = {},
 ): Loaded<T> {
-  const { ready = true, flag, deps = [] } = options;
+  const { ready = true, flag, restartOn = [] } = options;
   const latest = useRef({ service, args, options });
   useEffect(() => {
     latest.current = { service, args, options };
@@ -107,9 +110,9 @@ export function useLoad<A extends unknown[], T, F extends { message?: string } =
       if (lowersFlag) lowerFlag.current();
     };
     latest.current.service(...latest.current.args, completion);
-    // The caller's dependencies are part of the list on purpose: a change of any of them is a new load.
+    // The caller's values are part of the list on purpose: a change of any of them is a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, nonce, store, ...deps]);
+  }, [ready, nonce, store, ...restartOn]);
 
   return { data, busy: inFlight > 0, reload, setData };
 }

@@ -1,5 +1,6 @@
 import { useRefresh } from '../state';
 import type { RefreshFlagName } from './refreshFlags';
+import { useRaise } from './useRaise';
 import { useRefreshFlag } from './useRefreshFlag';
 
 /**
@@ -12,10 +13,11 @@ export function usePullToRefresh(
   loads: { reload: () => void }[],
 ): { refreshing: boolean; onRefresh: () => void } {
   const [refreshing] = useRefresh();
-  const { isRaised, raise } = useRefreshFlag(flag);
+  const { isRaised } = useRefreshFlag(flag);
+  const raise = useRaise();
   const onRefresh = () => {
     if (isRaised()) for (const load of loads) load.reload();
-    else raise();
+    else raise(flag);
   };
   return { refreshing, onRefresh };
 }

@@ -9,16 +9,14 @@ export type RefreshFlag = {
   raised: boolean;
   /** The flag right now, for completions that run between renders. */
   isRaised: () => boolean;
-  /** Raises it, leaving the other flags as they are. */
-  raise: () => void;
   /** Lowers it after a successful load; a flag that is not raised is left alone. */
   lower: () => void;
 };
 
 /**
- * One list's refresh flag in the store. `onRise` runs each time the flag turns on, whoever raised it (this
+ * One list's refresh flag in the store, as the list that watches it sees it (raising goes through `useRaise`). `onRise` runs each time the flag turns on, whoever raised it (this
  * screen's pull or another screen that changed the list's data); a flag that stays raised does not rise
- * again. Without a name the flag reads as lowered and raising or lowering it does nothing.
+ * again. Without a name the flag reads as lowered and lowering it does nothing.
  */
 export function useRefreshFlag(name: RefreshFlagName | undefined, onRise?: () => void): RefreshFlag {
   const store = useStore<RootState>();
@@ -39,12 +37,9 @@ export function useRefreshFlag(name: RefreshFlagName | undefined, onRise?: () =>
     () => (name ? currentRefresh(store.getState())[name] === true : false),
     [name, store],
   );
-  const raise = useCallback(() => {
-    if (name) store.dispatch(updateRefresh({ name, value: true }));
-  }, [name, store]);
   const lower = useCallback(() => {
     if (name && isRaised()) store.dispatch(updateRefresh({ name, value: false }));
   }, [name, isRaised, store]);
 
-  return useMemo(() => ({ raised, isRaised, raise, lower }), [raised, isRaised, raise, lower]);
+  return useMemo(() => ({ raised, isRaised, lower }), [raised, isRaised, lower]);
 }

@@ -263,3 +263,29 @@ test('a list that watches its flag restarts when another screen raises it, once 
   await act(async () => {});
   expect(server.requests).toHaveLength(4);
 });
+
+test('a changed restartOn value starts again from the first page with the new filter; the same value asks nothing', async () => {
+  answer(page([1], 'c2'));
+  answer(page([2], 'c3'));
+  answer(page([3], null));
+  const query = (name: string) => (cursor: string) =>
+    queryString([
+      ['cursor', cursor],
+      ['name', name],
+    ]);
+  const view = renderWithKit(<Host restartOn={['a']} query={query('a')} />);
+  await settle(1);
+  act(() => list.endReached());
+  await settle(2);
+  view.rerender(<Host restartOn={['a']} query={query('a')} />);
+  await act(async () => {});
+  expect(server.requests).toHaveLength(2);
+  view.rerender(<Host restartOn={['b']} query={query('b')} />);
+  await settle(3);
+  expect(urls()).toEqual([
+    '/business?cursor=&name=a',
+    '/business?cursor=c2&name=a',
+    '/business?cursor=&name=b',
+  ]);
+  expect(rows()).toBe('3');
+});

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type DependencyList,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -6,6 +14,7 @@ import type { Completion, FailureBody, ListAnswer } from '../api';
 import { updateLoading, type RootState } from '../state';
 import type { RefreshFlagName } from '../data/refreshFlags';
 import { showFailure } from '../data/showFailure';
+import { useRaise } from '../data/useRaise';
 import { useRefreshFlag } from '../data/useRefreshFlag';
 
 /** A list service function with its query text; wrap functions that take more arguments. */
@@ -22,6 +31,11 @@ export type PagedListOptions<T> = {
   refreshFlag?: RefreshFlagName;
   /** Restart whenever another screen raises `refreshFlag` (a card bought elsewhere, a changed item). */
   restartOnFlag?: boolean;
+  /**
+   * Values whose change restarts the list from its first page: a route's `forceUpdate`, the browsing place,
+   * a filter. The values the list opens with are its opening load and restart nothing.
+   */
+  restartOn?: DependencyList;
   /** While false nothing is asked; the opening load waits (e.g. for the settings document). */
   ready?: boolean;
   dismissKeyboard?: boolean;
@@ -94,7 +108,20 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setTrigger((t) => ({ page: 0, reload: t.reload + 1 }));
   }, []);
 
-  const { isRaised, raise, lower } = useRefreshFlag(refreshFlag, restartOnFlag ? restart : undefined);
+  const restartValues = options.restartOn ?? [];
+  const seenValues = useRef(restartValues);
+  useEffect(() => {
+    const seen = seenValues.current;
+    seenValues.current = restartValues;
+    const same = seen.length === restartValues.length && seen.every((v, k) => Object.is(v, restartValues[k]));
+    if (!same) restart();
+  });
+
+  const { isRaised, lower } = useRefreshFlag(refreshFlag, restartOnFlag ? restart : undefined);
+  const raiseFlags = useRaise();
+  const raise = useCallback(() => {
+    if (refreshFlag) raiseFlags(refreshFlag);
+  }, [raiseFlags, refreshFlag]);
   // Completions lower the flag the list has when they arrive.
   const lowerFlag = useRef(lower);
   useEffect(() => {

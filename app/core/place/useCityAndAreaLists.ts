@@ -39,12 +39,12 @@ export function useCityAndAreaLists(
   cityId: string | null | undefined,
   { active = true, onBusy }: CityAndAreaListsOptions = {},
 ): CityAndAreaLists {
-  const cityLoad = useLoad(getCity, [IRAN], { ready: active, deps: [active] });
+  const cityLoad = useLoad(getCity, [IRAN], { ready: active, restartOn: [active] });
   // Only the answer for the city chosen now fills the list: a slower answer for the city chosen before
   // would otherwise offer that city's areas under the new one.
   const areaLoad = useLoad(getArea, [Number(cityId)], {
     ready: active && !!cityId,
-    deps: [active, cityId],
+    restartOn: [active, cityId],
     latestOnly: true,
   });
   const cities = useMemo(() => toItems(cityLoad.data), [cityLoad.data]);

@@ -1,12 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { getJourney, useSettings, type Journey } from '../../core/api';
 import { queryString } from '../../core/format';
 import { PagedList, usePagedList } from '../../core/lists';
 import { useHandleCityAndArea } from '../../core/place';
 import type { BottomSheetUIRef } from '../../core/ui';
-import { nonEmpty, SearchCoffeeShop, useSearchRestart, type SearchFilter } from '../../discovery';
+import {
+  nonEmpty,
+  SearchCoffeeShop,
+  useChoiceFilter,
+  useSearchRestart,
+  type SearchFilter,
+} from '../../discovery';
 import { JourneyItem } from './JourneyItem';
 import { JourneyRowPlaceholders } from './JourneyRow';
 import { JourneySegmentButtons } from './JourneySegmentButtons';
@@ -20,7 +26,10 @@ export function JourneyList() {
   const navigation = useNavigation();
   const settings = useSettings();
   const choice = useHandleCityAndArea();
-  const [filter, setFilter] = useState<JourneyFilter>(() => ({ city_id: choice?.city_id ?? null }));
+  // A new browsing city starts the filter again with only that city.
+  const [filter, setFilter] = useChoiceFilter<JourneyFilter>(choice, (c) => ({
+    city_id: c?.city_id ?? null,
+  }));
   const sheetRef = useRef<BottomSheetUIRef>(null);
 
   const list = usePagedList<Journey>({
@@ -40,18 +49,10 @@ export function JourneyList() {
     },
     // Nothing is asked before the settings document is in: it says which categories to leave out.
     ready: settings !== undefined,
+    restartOn: [choice],
     dismissKeyboard: true,
   });
   const { restart } = list;
-
-  // A new browsing city starts the filter again with only that city; the opening load already has it.
-  const openedFor = useRef(choice);
-  useEffect(() => {
-    if (openedFor.current === choice) return;
-    openedFor.current = choice;
-    setFilter({ city_id: choice?.city_id ?? null });
-    restart();
-  }, [choice, restart]);
 
   const onFilter = useSearchRestart(filter, restart, sheetRef);
 

@@ -72,7 +72,7 @@ export function SinglePointsHistoryModal({
   // Each opening sets the id anew (closing clears it), so the same row opened twice loads twice.
   const entry = useLoad(getSingleCustomerPointsHistory, [pointsHistoryId ?? 0], {
     ready: pointsHistoryId !== undefined,
-    deps: [pointsHistoryId],
+    restartOn: [pointsHistoryId],
   });
   const shown = entry.data;
   const card = shown?.discount_card;
