@@ -644,3 +644,62 @@ describe('bad answers', () => {
     });
   });
 });
+
+describe('a server that takes the request and never answers', () => {
+  let silent: RecordingServer;
+  const signals: AbortSignal[] = [];
+  beforeAll(async () => {
+    silent = await startRecordingServer(() => new Promise<never>(() => {}));
+  });
+  afterAll(() => silent.close());
+  beforeEach(() => {
+    silent.requests.length = 0;
+    signals.length = 0;
+    const recording = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (init?.signal) signals.push(init.signal);
+      return recording(input, init);
+    });
+    // Sockets and the server keep their real clock; only the time limit's timer is the test's.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** Lets sockets and promises move on, up to a bound, until `done` holds. */
+  async function until(done: () => boolean) {
+    for (let turn = 0; turn < 500 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  const picture = { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'shop.png', type: 'image/png' };
+  test.each<[string, (d: never) => void, () => number]>([
+    ['a plain request', (d) => api.getSingleBusiness(1, d), () => apiConfig.requestTimeoutMs],
+    ['a status-handing call', (d) => api.getMe(d), () => apiConfig.requestTimeoutMs],
+    [
+      'a form with a picture, after its longer limit',
+      (d) => api.newBusiness({ name: 'کافه', avatar: picture }, d),
+      () => apiConfig.pictureTimeoutMs,
+    ],
+  ])(
+    '%s is given up at its time limit and completes once, as with no connection',
+    async (_name, start, limit) => {
+      const calls: [boolean, unknown][] = [];
+      (start as (d: (ok: boolean, payload: unknown) => void) => void)((ok, payload) =>
+        calls.push([ok, payload]),
+      );
+      await until(() => silent.requests.length === 1);
+      expect(silent.requests).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(limit() - 1);
+      expect(calls).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await until(() => calls.length > 0);
+      expect(calls).toEqual([[false, { message: 'ارتباط با سرور برقرار نشد' }]]);
+      expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+      await jest.advanceTimersByTimeAsync(limit());
+      await until(() => false);
+      expect(calls).toHaveLength(1);
+    },
+  );
+});

@@ -1,5 +1,7 @@
 import { appendFile } from '../platform/formFile';
 import type { Client } from './client';
+import { apiConfig } from './config';
+import { TimedOut, withTimeLimit } from './timeLimit';
 import type { Completion, FailureBody, FilePart, FormFields, JsonBody, StatusFailure } from './types';
 
 export const messages = {
@@ -68,7 +70,24 @@ async function buildForm(fields: FormFields): Promise<FormData> {
 /** Status 0 means no answer arrived; a body that is not JSON is undefined. */
 type Answer = { status: number; body?: unknown };
 
+function carriesPicture(fields: FormFields | undefined): boolean {
+  return Object.values(fields ?? {}).some((value) =>
+    Array.isArray(value) ? value.some(isFile) : isFile(value),
+  );
+}
+
 async function send(call: Call): Promise<Answer> {
+  const limit = carriesPicture(call.form) ? apiConfig.pictureTimeoutMs : apiConfig.requestTimeoutMs;
+  try {
+    return await withTimeLimit(limit, (signal) => exchange(call, signal));
+  } catch (error) {
+    // Past the limit the request is given up and ends as one that got no answer.
+    if (error instanceof TimedOut) return { status: 0 };
+    throw error;
+  }
+}
+
+async function exchange(call: Call, signal: AbortSignal): Promise<Answer> {
   const headers = { ...call.client.headers };
   let body: string | FormData | undefined;
   if (call.form) {
@@ -80,7 +99,7 @@ async function send(call: Call): Promise<Answer> {
   }
   let response: Response;
   try {
-    response = await fetch(call.client.baseUrl + call.path, { method: call.method, headers, body });
+    response = await fetch(call.client.baseUrl + call.path, { method: call.method, headers, body, signal });
   } catch {
     return { status: 0 };
   }

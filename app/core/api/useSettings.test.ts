@@ -1,7 +1,8 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { startRecordingServer } from '../../test/recordingServer';
+import { apiConfig } from './config';
 import { useSettings } from './useSettings';
 
 test('the settings document is asked for once with its cache headers and given when read', async () => {
@@ -56,4 +57,22 @@ test.each([
   expect(result.current).toBeUndefined();
   await server.close();
   show.mockRestore();
+});
+
+test('a document that never comes is given up at the time limit with "Server Error"', async () => {
+  const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  const server = await startRecordingServer(() => new Promise<never>(() => {}));
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  try {
+    const { result } = renderHook(() => useSettings());
+    await act(() => jest.advanceTimersByTimeAsync(apiConfig.requestTimeoutMs - 1));
+    expect(show).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Server Error' }));
+    expect(result.current).toBeUndefined();
+  } finally {
+    jest.useRealTimers();
+    await server.close();
+    show.mockRestore();
+  }
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { showToast } from '../ui/toast';
 import { apiConfig } from './config';
+import { withTimeLimit } from './timeLimit';
 
 /** The remote settings document, as far as the client reads it. */
 export type Settings = {
@@ -36,11 +37,15 @@ export function useSettings(): Settings | undefined {
   const [settings, setSettings] = useState<Settings>();
   useEffect(() => {
     let open = true;
-    fetch(apiConfig.settingsUrl, { headers: { 'Cache-Control': 'max-age=3600', Pragma: 'max-age=3600' } })
-      .then((response) => {
-        if (!response.ok) throw new Error(String(response.status));
-        return response.json() as Promise<unknown>;
-      })
+    // A document that never comes is a failed one too, after the requests' time limit.
+    withTimeLimit(apiConfig.requestTimeoutMs, async (signal) => {
+      const response = await fetch(apiConfig.settingsUrl, {
+        headers: { 'Cache-Control': 'max-age=3600', Pragma: 'max-age=3600' },
+        signal,
+      });
+      if (!response.ok) throw new Error(String(response.status));
+      return (await response.json()) as unknown;
+    })
       .then((document) => {
         const read = readSettings(document);
         if (!read) throw new Error('not an object');
