@@ -32,19 +32,39 @@ function qrFrame(text: string): Buffer {
   return Buffer.concat([light, colour]);
 }
 
-/** A short Y4M video whose every frame shows the QR code of `text`; Chromium plays it in a loop. */
-export function writeQrVideo(text: string, path: string): void {
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), qrFrame(text)]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, frame, frame]));
+/** What the camera films for a while: the QR code of `text`, or nothing (a blank wall) for an empty text. */
+export type Scene = { text: string; seconds: number };
+
+const FPS = 10;
+
+/** A blank grey frame, when no code is in view. */
+function blankFrame(): Buffer {
+  return Buffer.concat([
+    Buffer.alloc(WIDTH * HEIGHT, WHITE),
+    Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128),
+  ]);
 }
 
 /**
- * A Chromium whose camera films the QR code of `text` and whose camera prompt answers yes by itself.
- * `close` also removes the video.
+ * A Y4M video of the scenes one after another, which Chromium plays in a loop; a single code is a short
+ * video whose every frame shows it.
+ */
+export function writeQrVideo(scenes: string | Scene[], path: string): void {
+  const list = typeof scenes === 'string' ? [{ text: scenes, seconds: 0.2 }] : scenes;
+  const frames: Buffer[] = [Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F${FPS}:1 Ip A1:1 C420jpeg\n`)];
+  for (const { text, seconds } of list) {
+    const frame = Buffer.concat([Buffer.from('FRAME\n'), text === '' ? blankFrame() : qrFrame(text)]);
+    for (let k = 0; k < Math.max(1, Math.round(seconds * FPS)); k++) frames.push(frame);
+  }
+  writeFileSync(path, Buffer.concat(frames));
+}
+
+/**
+ * A Chromium whose camera films the QR code of `text` (or the scenes, in turn) and whose camera prompt
+ * answers yes by itself. `close` also removes the video.
  */
 export async function browserFilming(
-  text: string,
+  text: string | Scene[],
 ): Promise<{ browser: Browser; close: () => Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), 'rokana-camera-'));
   const video = join(dir, 'qr.y4m');

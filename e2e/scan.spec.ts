@@ -27,6 +27,16 @@ const owner = { phone: '989127654321', password: process.env.DEMO_OWNER_PASSWORD
 /** With SCREENSHOTS_DIR set, the scanning screens are saved there to be looked at. */
 const shot = (page: Page, name: string) => saveScreenshot(page, `scanning-${name}`);
 
+/** The first capture of each request of `page` by `method` whose path matches `path`, decoded, in order. */
+function requestsTo(page: Page, method: string, path: RegExp): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const found = path.exec(new URL(request.url()).pathname);
+    if (request.method() === method && found) seen.push(decodeURIComponent(found[1]!));
+  });
+  return seen;
+}
+
 /** Every address the pages of `context` ask for that is not of `origin`. */
 function foreignRequests(context: BrowserContext, origin: string): string[] {
   const foreign: string[] = [];
@@ -55,6 +65,7 @@ test('the customer scans a journey code with the camera, sees what it gives, and
       if (request.url().endsWith('.wasm')) decoder.push(request.url());
     });
     const page = await context.newPage();
+    const lookups = requestsTo(page, 'GET', /^\/api\/q-r-code-uuid\/(.+)$/);
     await page.goto(server);
     await expect(page.getByRole('button', { name: 'اسکن کد' })).toBeVisible();
     expect(decoder).toEqual([]);
@@ -72,10 +83,17 @@ test('the customer scans a journey code with the camera, sees what it gives, and
     const after = await apiGet<Me>(server, '/auth/me', token);
     expect(after.customer.points).toBeGreaterThan(before.customer.points);
 
-    // The camera is back at once and still films the same code: the server refuses it a second time.
+    // The camera is back at once and still films the redeemed code, which is not looked up again until the
+    // customer asks to scan again: then the server refuses it a second time.
+    await expect(page.getByRole('button', { name: 'اسکن دوباره' })).toBeVisible();
+    await page.waitForTimeout(5000);
+    await expect(page.getByText('اطلاعات کیوآر')).toHaveCount(0);
+    expect(lookups).toEqual([code]);
+    await page.getByRole('button', { name: 'اسکن دوباره' }).click();
     await expect(page.getByText('اطلاعات کیوآر')).toBeVisible();
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByText('این کد را قبلا ثبت کرده اید')).toBeVisible();
+    expect(lookups).toEqual([code, code]);
 
     // The points history shows the redemption first, with its source and the journey's multiplier.
     const gained = after.customer.points - before.customer.points;
@@ -111,7 +129,37 @@ test('the customer scans a journey code with the camera, sees what it gives, and
   }
 });
 
-test("the owner scans a customer's card at the counter, redeems it, and a second scan is refused", async ({
+test("the customer's scanner looks an unknown code left in view up once, and reads another code at once", async () => {
+  const server = serverUrl();
+  const unknown = 'j9-missing-0000';
+  const known = 'j2-avang-5r1z';
+  const info = await apiGet<ScannedCode>(server, `/q-r-code-uuid/${known}`);
+  const camera = await browserFilming([
+    { text: unknown, seconds: 8 },
+    { text: known, seconds: 30 },
+  ]);
+  try {
+    const context = await signedInContext(camera.browser, server, await loginToken(server));
+    await context.grantPermissions(['camera'], { origin: server });
+    const page = await context.newPage();
+    const lookups = requestsTo(page, 'GET', /^\/api\/q-r-code-uuid\/(.+)$/);
+    await page.goto(server);
+    await page.getByRole('button', { name: 'اسکن کد' }).click();
+    await expect(page.getByText('کد QR یافت نشد')).toBeVisible();
+    // The unknown code stays in view for five seconds more: no second lookup, and once its toast has gone
+    // (after four seconds) no other comes.
+    await page.waitForTimeout(5000);
+    expect(lookups).toEqual([unknown]);
+    await expect(page.getByText('کد QR یافت نشد')).toHaveCount(0);
+    // The camera then films another code, which is read as soon as it is seen.
+    await expect(page.getByText(`نام کیوآر: ${info.name}`)).toBeVisible({ timeout: 10_000 });
+    expect(lookups).toEqual([unknown, known]);
+  } finally {
+    await camera.close();
+  }
+});
+
+test("the owner scans a customer's card at the counter and redeems it once, the card left in view", async ({
   browser,
 }) => {
   const server = serverUrl();
@@ -144,6 +192,8 @@ test("the owner scans a customer's card at the counter, redeems it, and a second
     await context.grantPermissions(['camera'], { origin: server });
     const foreign = foreignRequests(context, server);
     const page = await context.newPage();
+    const lookups = requestsTo(page, 'GET', /^\/api\/discount-card\/([^/]+)\/redeem$/);
+    const redemptions = requestsTo(page, 'POST', /^\/api\/discount-card\/([^/]+)\/redeem$/);
     await page.goto(server);
     await page.getByRole('button', { name: 'پروفایل' }).first().click();
     await page.getByRole('button', { name: 'مدیریت کافی شاپ' }).click();
@@ -158,8 +208,13 @@ test("the owner scans a customer's card at the counter, redeems it, and a second
 
     await page.getByRole('button', { name: 'تایید QR' }).click();
     await expect(page.getByText('اطلاعات تایید شد')).toBeVisible();
-    // The camera is back at once, still filming the card: the server now refuses it.
-    await expect(page.getByText('این کارت قبلا استفاده شده است').first()).toBeVisible();
+    // The camera is back at once and the card stays in view for five seconds: it is not read again.
+    await expect(page.getByRole('button', { name: 'اسکن دوباره' })).toBeVisible();
+    await page.waitForTimeout(5000);
+    await expect(page.getByText('این کارت قبلا استفاده شده است')).toHaveCount(0);
+    await expect(page.getByText('اطلاعات QR')).toHaveCount(0);
+    expect(lookups).toEqual([info.discount_card_uuid]);
+    expect(redemptions).toEqual([info.discount_card_uuid]);
     await shot(page, 'scanner');
     expect(foreign).toEqual([]);
   } finally {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GeneralQRScan, type QRRead } from '../core/scan';
+import { GeneralQRScan, useScanMemory, type QRRead } from '../core/scan';
 import { ScanNFC } from './ScanNFC';
 import { ScanTabs, type ScanTab } from './ScanTabs';
 
@@ -14,10 +14,12 @@ type Props = {
 
 /**
  * The toggle between the camera and the NFC reader, with the chosen one under it. The camera starts armed
- * each time its tab is chosen: the reader is built afresh.
+ * each time its tab is chosen: the reader is built afresh. Both readers share the memory of the mug
+ * handled last, so the same mug read twice in a row, by either, is one handling.
  */
 export function MugCodeReader({ onCode, panelStyle }: Props) {
   const [tab, setTab] = useState<ScanTab>('qrcode');
+  const memory = useScanMemory();
   const onQRRead = useCallback(
     ({ data }: QRRead) => {
       if (data !== '') onCode(data);
@@ -34,9 +36,10 @@ export function MugCodeReader({ onCode, panelStyle }: Props) {
             isUseModal={false}
             isShowTopContent={false}
             noModalStyle={styles.reader}
+            memory={memory}
           />
         ) : (
-          <ScanNFC onTag={onCode} />
+          <ScanNFC onTag={onCode} memory={memory} />
         )}
       </View>
     </>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answersLanded } from '../test/answers';
 import { nfc } from '../test/nfcDouble';
-import { qrCamera, showQRCode } from '../test/qrCameraDouble';
+import { passTime, qrCamera, showQRCode } from '../test/qrCameraDouble';
 import { anOwner } from '../test/records';
 import { held, refuse, serveApi } from '../test/router';
 import { renderScreens } from '../test/render';
@@ -102,4 +102,29 @@ test('the NFC tab credits the mug whose tag it reads, and a failed read says so'
   expect(scans()).toEqual(['/mug/MUG-9999/scan']);
   expect(nfc.calls()).toMatchObject({ start: 1, read: 2 });
   await answersLanded();
+});
+
+test('the same mug read twice in a row, by its QR code and then its tag or by its tag twice, is credited once', async () => {
+  open();
+  await waitFor(() => expect(qrCamera.scanning()).toBe(1));
+  showQRCode('MUG-1003');
+  expect(await screen.findByText('5 امتیاز به ماگ مشتری اضافه شد')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'اسکن NFC' }));
+  });
+  const readTag = async (text: string) => {
+    fireEvent.press(await screen.findByRole('button', { name: 'اسکن nfc' }));
+    await screen.findByText('موبایل را نزدیک ماگ کنید!');
+    await nfc.present(text);
+    await answersLanded();
+  };
+  await readTag('MUG-1003');
+  expect(scans()).toEqual(['/mug/MUG-1003/scan']);
+  await readTag('MUG-1004');
+  await readTag('MUG-1004');
+  expect(scans()).toEqual(['/mug/MUG-1003/scan', '/mug/MUG-1004/scan']);
+  // A moment later the same tag is a new scan, the server deciding what it is worth.
+  passTime(3000);
+  await readTag('MUG-1004');
+  expect(scans()).toEqual(['/mug/MUG-1003/scan', '/mug/MUG-1004/scan', '/mug/MUG-1004/scan']);
 });

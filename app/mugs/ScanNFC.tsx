@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isNfcEnabled, isNfcSupported, readTagText, startNfc, stopReading } from '../core/platform/nfc';
 import { nfcTexts } from '../core/platform/nfcTypes';
+import { useScanMemory, type ScanMemory } from '../core/scan/scanMemory';
 import { CText } from '../core/ui/CText';
 import { KitButton } from '../core/ui/KitButton';
 import { sizes } from '../core/ui/theme';
@@ -20,16 +21,21 @@ export const scanNfcTexts = {
 export type ScanNFCProps = {
   /** The text of the tag's first text record, when it is not empty: the mug's code. */
   onTag: (text: string) => void;
+  /** The code handled last, when the screen shares it with its camera; by default the panel keeps its own. */
+  memory?: ScanMemory;
 };
 
 type Phase = 'asking' | 'unsupported' | 'idle' | 'waiting';
 
 /**
  * The NFC reader panel: asks once whether the device has NFC, then offers a button that waits for one tag
- * and hands on the text of its first record. A panel closed while waiting ends the wait.
+ * and hands on the text of its first record. A panel closed while waiting ends the wait. The same tag read
+ * again within a moment of the last (a tag that slipped and came back) is the same handling, not a new one.
  */
-export function ScanNFC({ onTag }: ScanNFCProps) {
+export function ScanNFC({ onTag, memory: given }: ScanNFCProps) {
   const [phase, setPhase] = useState<Phase>('asking');
+  const own = useScanMemory();
+  const memory = given ?? own;
   const mounted = useRef(true);
   const latestOnTag = useRef(onTag);
   useEffect(() => {
@@ -66,7 +72,7 @@ export function ScanNFC({ onTag }: ScanNFCProps) {
     if (!mounted.current) return;
     setPhase('idle');
     if (!read.ok) showToast({ type: 'error', text1: scanNfcTexts.failed });
-    else if (read.text !== '') latestOnTag.current(read.text);
+    else if (read.text !== '' && memory.admit(read.text)) latestOnTag.current(read.text);
   };
 
   if (phase === 'asking' || phase === 'unsupported') {

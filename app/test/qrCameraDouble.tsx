@@ -16,6 +16,9 @@ let access: { first: CameraAccessState; afterAsk: CameraAccessState } = {
   afterAsk: 'granted',
 };
 let asks = 0;
+/** How far a test has moved the clock on; the readers' memory of the code handled last goes by it. */
+let shift = 0;
+let clock: jest.SpyInstance | undefined;
 
 export function useCameraAccess(): CameraAccess {
   const [state, setState] = useState(access.first);
@@ -48,6 +51,9 @@ export const qrCamera = {
   reset() {
     access = { first: 'granted', afterAsk: 'granted' };
     asks = 0;
+    shift = 0;
+    clock?.mockRestore();
+    clock = undefined;
   },
 };
 
@@ -56,4 +62,22 @@ export function showQRCode(text: string) {
   act(() => {
     for (const camera of [...cameras]) if (camera.current.scanning) camera.current.onCode(text);
   });
+}
+
+/** Moves the clock on by `ms` at once, as if that time had passed with no code in view. */
+export function passTime(ms: number) {
+  if (!clock) {
+    const realNow = Date.now.bind(Date);
+    clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
+  }
+  shift += ms;
+}
+
+/** Keeps a code in view for `ms`, seen three times a second as a camera sees it. */
+export function holdQRCode(text: string, ms: number) {
+  for (let held = 0; held < ms; held += 300) {
+    showQRCode(text);
+    passTime(300);
+  }
+  showQRCode(text);
 }

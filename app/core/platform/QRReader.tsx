@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import type { ScanMemory } from '../scan/scanMemory';
 import { CText } from '../ui/CText';
 import { colors } from '../ui/theme';
 import { QRCameraView, useCameraAccess } from './qrCamera';
@@ -27,6 +28,8 @@ export type QRReaderProps = {
   /** While true the reader hands the next code it sees to `onRead`, once; then it waits to be armed again. */
   armed: boolean;
   onRead: (text: string) => void;
+  /** The code handled last: while it stays in view it is no read, and the reader stays armed for others. */
+  memory?: ScanMemory;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -44,7 +47,7 @@ const notices: Record<Notice, { text: string; action: string }> = {
  * in place of the camera a sentence and a button whenever it cannot show it. One read per arming: codes
  * seen after the first are dropped until `armed` goes false and then true again.
  */
-export function QRReader({ armed, onRead, style }: QRReaderProps) {
+export function QRReader({ armed, onRead, memory, style }: QRReaderProps) {
   const access = useCameraAccess();
   const focused = useScreenFocused();
   const [failed, setFailed] = useState(false);
@@ -57,12 +60,19 @@ export function QRReader({ armed, onRead, style }: QRReaderProps) {
   const handleCode = useCallback(
     (text: string) => {
       if (!armed || latched.current) return;
+      if (memory && !memory.admit(text)) return;
       latched.current = true;
       onRead(text);
     },
-    [armed, onRead],
+    [armed, onRead, memory],
   );
   const handleFailure = useCallback(() => setFailed(true), []);
+
+  // The time the camera was away (a panel in its place, another screen on top) is no time without the code.
+  const looking = armed && focused && access.state === 'granted' && !failed;
+  useEffect(() => {
+    if (looking) memory?.watch();
+  }, [looking, memory]);
   const { ask } = access;
   const retry = useCallback(() => {
     setFailed(false);

@@ -17,7 +17,7 @@ async function renderPanel(ui: ReactElement) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-test('one read per arming: later codes wait for the camera button, and each read buzzes once', async () => {
+test('one read per arming: later codes wait for the camera button, which also forgets the last, and each read buzzes once', async () => {
   const onSuccess = jest.fn();
   await renderPanel(<GeneralQRScan onSuccess={onSuccess} isUseModal={false} />);
   expect(screen.getByText('لطفا دوربین خود را \n روی QR کد قرار دهید')).toBeTruthy();
@@ -28,6 +28,10 @@ test('one read per arming: later codes wait for the camera button, and each read
   showQRCode('MUG-1002');
   expect(onSuccess.mock.calls).toEqual([[{ data: 'MUG-1001' }], [{ data: 'MUG-1002' }]]);
   expect(vibrateOnRead).toHaveBeenCalledTimes(2);
+  // The button also forgets the code just read: the same mug can be read again at once.
+  fireEvent.press(screen.getByRole('button', { name: 'اسکن دوباره' }));
+  showQRCode('MUG-1002');
+  expect(onSuccess).toHaveBeenCalledTimes(3);
 });
 
 test('without the top content only the camera and its button show', async () => {

@@ -14,6 +14,7 @@ import { QRReader } from '../platform/QRReader';
 import { BottomSheetUI, type BottomSheetUIRef } from '../ui/BottomSheetUI';
 import { CText } from '../ui/CText';
 import { colors } from '../ui/theme';
+import { useScanMemory, type ScanMemory } from './scanMemory';
 
 /** What each read hands on: `data` is the code's text as read. */
 export type QRRead = { data: string };
@@ -35,12 +36,18 @@ export type GeneralQRScanProps = {
   noModalStyle?: StyleProp<ViewStyle>;
   /** The two lines above the camera, when a screen words them its own way. */
   topLines?: readonly [string, string];
+  /**
+   * The code handled last, held by a screen whose reader is built afresh after each answer; by default the
+   * panel keeps its own.
+   */
+  memory?: ScanMemory;
 };
 
 /**
  * The camera QR reader panel: the camera (a little over half the screen high), an optional sentence above
  * it, and under it the camera button that arms the reader for the next code. Every read buzzes and goes
- * to `onSuccess`; the reader then waits for that button.
+ * to `onSuccess`; the reader then waits for that button. The code handled last is no new read while it
+ * stays in view; the button forgets it, so the same code can be read again at once.
  */
 export function GeneralQRScan({
   onSuccess,
@@ -51,9 +58,16 @@ export function GeneralQRScan({
   isShowTopContent = true,
   noModalStyle,
   topLines = generalQRScanTexts.top,
+  memory: given,
 }: GeneralQRScanProps) {
   const { height } = useWindowDimensions();
   const [armed, setArmed] = useState(true);
+  const own = useScanMemory();
+  const memory = given ?? own;
+  const rearm = useCallback(() => {
+    memory.forget();
+    setArmed(true);
+  }, [memory]);
 
   const handleRead = useCallback(
     (text: string) => {
@@ -73,9 +87,14 @@ export function GeneralQRScan({
           {topLines[1]}
         </CText>
       ) : null}
-      <QRReader armed={armed} onRead={handleRead} style={[styles.camera, { height: height / 1.8 }]} />
+      <QRReader
+        armed={armed}
+        onRead={handleRead}
+        memory={memory}
+        style={[styles.camera, { height: height / 1.8 }]}
+      />
       <Pressable
-        onPress={() => setArmed(true)}
+        onPress={rearm}
         accessibilityRole="button"
         accessibilityLabel={generalQRScanTexts.rearm}
         style={styles.rearm}

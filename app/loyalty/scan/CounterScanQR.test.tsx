@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { answersLanded } from '../../test/answers';
-import { qrCamera, showQRCode } from '../../test/qrCameraDouble';
+import { holdQRCode, qrCamera, showQRCode } from '../../test/qrCameraDouble';
 import { aCard, anOwner } from '../../test/records';
 import { held, one, refuse, serveApi } from '../../test/router';
 import { renderScreens } from '../../test/render';
@@ -64,7 +65,11 @@ test.each([
 
 test('confirming sends the holder code, says so, and the camera is back at once for the next customer', async () => {
   const [slow, release] = held(one({ ...plainCard, used_at: '2026-12-24T07:00:00Z' }));
-  api.answer({ 'POST /discount-card/card-6/redeem': slow });
+  api.answer({
+    'POST /discount-card/card-6/redeem': slow,
+    'GET /discount-card/card-8/redeem': one(aCard({ customer: holder, percent: 0.2 })),
+  });
+  const toasts = jest.spyOn(Toast, 'show');
   openCounter();
   await scanCard('card-6;holder-7');
   fireEvent.press(screen.getByRole('button', { name: 'تایید QR' }));
@@ -76,7 +81,17 @@ test('confirming sends the holder code, says so, and the camera is back at once 
   expect(await screen.findByText('اطلاعات تایید شد')).toBeTruthy();
   expect(screen.getByTestId('qr-camera')).toBeTruthy();
   expect(qrCamera.scanning()).toBe(1);
-  await scanCard('card-6;holder-7');
+
+  // The redeemed card left in view is not read again: one lookup, one redemption, the success toast alone.
+  holdQRCode('card-6;holder-7', 5000);
+  await answersLanded();
+  expect(lookups()).toHaveLength(1);
+  expect(confirmations()).toHaveLength(1);
+  expect(toasts.mock.calls.map(([toast]) => toast.type)).toEqual(['success']);
+  expect(qrCamera.scanning()).toBe(1);
+  // The next customer's card is read at once.
+  await scanCard('card-8;holder-7');
+  expect(screen.getByText('میزان تخفیف: %20')).toBeTruthy();
 });
 
 test('a text without ";" confirms without a holder code, and the refusal keeps the panel', async () => {

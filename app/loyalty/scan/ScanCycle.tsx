@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Completion } from '../../core/api';
 import { showFailure, useSubmit } from '../../core/data';
-import { GeneralQRScan, type QRRead } from '../../core/scan';
+import { GeneralQRScan, useScanMemory, type QRRead } from '../../core/scan';
 import { CText, KitButton, Screen } from '../../core/ui';
 
 export const scanCycleTexts = {
@@ -26,7 +26,8 @@ export type ScanCycleProps<T> = {
 /**
  * Camera, lookup, panel, confirmation, camera again: the cycle both scanners of this subsystem go through.
  * While a scanned text is held the camera is gone, so one code is looked up once; a refused lookup brings a
- * fresh camera back at once, a refused confirmation keeps the panel for another try.
+ * fresh camera back at once, a refused confirmation keeps the panel for another try. The camera that comes
+ * back remembers the code just handled, so a code left in view is not looked up again (another code is).
  */
 export function ScanCycle<T>({
   lookup,
@@ -38,6 +39,7 @@ export function ScanCycle<T>({
 }: ScanCycleProps<T>) {
   const [scanned, setScanned] = useState<string>();
   const [info, setInfo] = useState<T>();
+  const memory = useScanMemory();
   const looking = useSubmit(lookup, {
     busy: 'overlay',
     dismissKeyboard: false,
@@ -78,7 +80,7 @@ export function ScanCycle<T>({
             {'\n'}
             {scanCycleTexts.top[1]}
           </CText>
-          <GeneralQRScan onSuccess={handleRead} isUseModal={false} isShowTopContent={false} />
+          <GeneralQRScan onSuccess={handleRead} isUseModal={false} isShowTopContent={false} memory={memory} />
         </ScrollView>
       </Screen>
     );

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { vibrateOnRead } from '../../core/platform/haptics';
 import { answersLanded } from '../../test/answers';
 import { customer } from '../../test/fixtures';
-import { qrCamera, showQRCode } from '../../test/qrCameraDouble';
+import { holdQRCode, passTime, qrCamera, showQRCode } from '../../test/qrCameraDouble';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../test/recordingServer';
 import { renderScreens } from '../../test/render';
 import { ScanQR } from './ScanQR';
@@ -162,4 +163,37 @@ test('the camera is let go while another screen covers the scanner and comes bac
   act(() => navigation.goBack());
   expect(await screen.findByTestId('qr-camera')).toBeTruthy();
   expect(qrCamera.scanning()).toBe(1);
+});
+
+test('an unknown code left in view is looked up once, with one toast and one buzz, until it has been away a while', async () => {
+  const toasts = jest.spyOn(Toast, 'show');
+  openScanQR();
+  showQRCode('کد ناشناس');
+  expect(await screen.findByText('کد QR یافت نشد')).toBeTruthy();
+  holdQRCode('کد ناشناس', 5000);
+  await answersLanded();
+  expect(lookups()).toHaveLength(1);
+  expect(toasts).toHaveBeenCalledTimes(1);
+  expect(vibrateOnRead).toHaveBeenCalledTimes(1);
+  // A different code is read at once.
+  await scanKnown('j1-rose-9p3x');
+  expect(lookups()).toHaveLength(2);
+});
+
+test('after a redemption the redeemed code in view stays read; away for a while, or with the button, it is read again', async () => {
+  openScanQR();
+  await scanKnown('j1-rose-9p3x');
+  fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
+  expect(await screen.findByText('تبریک، کد باموفقیت ثبت شد')).toBeTruthy();
+  holdQRCode('j1-rose-9p3x', 2000);
+  expect(screen.queryByText('اطلاعات کیوآر')).toBeNull();
+  passTime(3000);
+  await scanKnown('j1-rose-9p3x');
+  fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
+  await screen.findByTestId('qr-camera');
+  showQRCode('j1-rose-9p3x');
+  expect(screen.queryByText('اطلاعات کیوآر')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'اسکن دوباره' }));
+  await scanKnown('j1-rose-9p3x');
+  expect(lookups()).toHaveLength(3);
 });
