@@ -17,11 +17,23 @@ const iconSetNames = new Set([
 const kitIconModule =
   /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]MaterialCommunityIcon\.js$/;
 
+// The QR library's logo part imports the SVG library's CSS parser (with its tables of every CSS property,
+// about half a megabyte) for SVG logos, which no QR code here carries; it gets the SVG library's main entry,
+// whose stand-ins for the CSS parts throw a clear message if one is ever used.
+const qrLogoModule = /[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]/;
+// The form library ships an ES module and a CommonJS file; the resolver library requires the second while
+// the app imports the first, which would bundle two copies and give the resolver a second form context.
+const reactHookForm = path.join(__dirname, 'node_modules/react-hook-form/dist/index.esm.mjs');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && iconSetNames.has(moduleName) && kitIconModule.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: kitIcon };
   }
+  if (moduleName === 'react-native-svg/css' && qrLogoModule.test(context.originModulePath)) {
+    return (resolveRequest ?? context.resolveRequest)(context, 'react-native-svg', platform);
+  }
+  if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: reactHookForm };
   if (
     moduleName === '../locales/index.js' &&
     /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)
