@@ -44,3 +44,23 @@ test('its own month buttons carry Persian labels and move the month, across the 
   fireEvent.press(screen.getByRole('button', { name: '30' }));
   expect(onChange).toHaveBeenLastCalledWith(pickedToUtc(`${esfand}/11/30 10:00`));
 });
+
+test('weeks start on Saturday, and days past a year from today cannot be picked', async () => {
+  const onChange = jest.fn();
+  renderWithKit(<JalaliDateTimePicker value={null} onChange={onChange} onClose={() => {}} />);
+  expect(screen.getAllByText(/^[شیدسچپج]$/)[0]).toHaveTextContent('ش');
+  const next = screen.getByRole('button', { name: 'ماه بعد' });
+  for (let i = 0; i < 12; i++) fireEvent.press(next);
+  expect(next).toBeDisabled();
+  const last = new Date();
+  last.setFullYear(last.getFullYear() + 1);
+  const lastDay = Number(format(last, 'd'));
+  const after = screen.queryByRole('button', { name: String(lastDay + 1) });
+  if (after) {
+    expect(after).toBeDisabled();
+    fireEvent.press(after);
+    expect(onChange).not.toHaveBeenCalled();
+  }
+  fireEvent.press(screen.getByRole('button', { name: String(lastDay) }));
+  expect(onChange).toHaveBeenCalledTimes(1);
+});

@@ -1,16 +1,22 @@
+import { addDays } from 'date-fns-jalali/addDays';
 import { addMonths } from 'date-fns-jalali/addMonths';
+import { eachDayOfInterval } from 'date-fns-jalali/eachDayOfInterval';
+import { endOfMonth } from 'date-fns-jalali/endOfMonth';
+import { endOfWeek } from 'date-fns-jalali/endOfWeek';
 import { format } from 'date-fns-jalali/format';
+import { isSameDay } from 'date-fns-jalali/isSameDay';
 import { isSameMonth } from 'date-fns-jalali/isSameMonth';
+import { isToday } from 'date-fns-jalali/isToday';
 import { faIR } from 'date-fns-jalali/locale/fa-IR';
+import { startOfDay } from 'date-fns-jalali/startOfDay';
 import { startOfMonth } from 'date-fns-jalali/startOfMonth';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import { startOfWeek } from 'date-fns-jalali/startOfWeek';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
 
 import type { DateTimePickerSlot } from '../forms/DateTimeField';
 import { CText } from './CText';
-import { loadDatePicker, type DatePickerLibrary } from './datePickerLibrary';
-import { kitFontFamily } from './fonts';
 import { pickedText, pickedToUtc, pickOf, pickRange, type PickedTime } from './jalaliPick';
 import { ModalUI } from './ModalUI';
 import { colors, sizes, spacing } from './theme';
@@ -25,21 +31,16 @@ const texts = {
   minuteUp: 'دقیقه بعد',
   minuteDown: 'دقیقه قبل',
   noTime: '--:--',
-  loadFailed: 'تقویم بارگیری نشد',
   previousMonth: 'ماه قبل',
   nextMonth: 'ماه بعد',
 };
 
 const MINUTE_STEP = 5;
 const SATURDAY = 6;
-/** The weekday row and six weeks of day buttons, each a finger high. */
-const DAYS_HEIGHT = 7 * (sizes.touch + 2);
+/** The weekday row and six weeks of day buttons, each a finger high, whatever weeks a month takes. */
+const DAYS_HEIGHT = 7 * sizes.touch;
 
 type Props = Parameters<DateTimePickerSlot>[0];
-
-// The library's day arithmetic under the Jalali calendar slips a day on moments near midnight, so an
-// unpicked month starts from its first day's noon.
-const midday = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12);
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -49,22 +50,9 @@ const pad = (value: number) => String(value).padStart(2, '0');
  * text; a day without a picked time is its local midnight.
  */
 export function JalaliDateTimePicker({ value, onChange, onClose }: Props) {
-  const [library, setLibrary] = useState<DatePickerLibrary | null>(null);
-  const [failed, setFailed] = useState(false);
   const start = useMemo(() => pickOf(value), [value]);
   const [day, setDay] = useState<Date | null>(value ? start.day : null);
   const [time, setTime] = useState<PickedTime>(value ? start.time : null);
-
-  useEffect(() => {
-    let shown = true;
-    loadDatePicker().then(
-      (loaded) => shown && setLibrary(loaded),
-      () => shown && setFailed(true),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const report = (nextDay: Date | null, nextTime: PickedTime) => {
     setDay(nextDay);
@@ -82,13 +70,7 @@ export function JalaliDateTimePicker({ value, onChange, onClose }: Props) {
 
   return (
     <ModalUI visible hideModal={onClose} style={styles.box}>
-      {library ? (
-        <Calendar library={library} day={day} onDay={(picked) => report(picked, time)} />
-      ) : (
-        <View style={styles.waiting}>
-          {failed ? <CText>{texts.loadFailed}</CText> : <ActivityIndicator color={colors.primary} />}
-        </View>
-      )}
+      <Calendar day={day} onDay={(picked) => report(picked, time)} />
       <View style={styles.timeRow}>
         <Stepper caption={texts.hour} up={texts.hourUp} down={texts.hourDown} onStep={(by) => step(by, 0)} />
         <CText variant="bold" style={styles.clock}>
@@ -134,25 +116,25 @@ function Stepper({ caption, up, down, onStep }: StepperProps) {
   );
 }
 
-function Calendar({
-  library,
-  day,
-  onDay,
-}: {
-  library: DatePickerLibrary;
-  day: Date | null;
-  onDay: (day: Date) => void;
-}) {
-  const DateTimePicker = library.default;
-  const defaults = library.useDefaultStyles('dark');
+/** The Jalali days of `month`, in weeks from Saturday to Friday; days of the months beside it are null. */
+function weeksOf(month: Date): (Date | null)[][] {
+  const days = eachDayOfInterval({
+    start: startOfWeek(month, { weekStartsOn: SATURDAY }),
+    end: endOfWeek(endOfMonth(month), { weekStartsOn: SATURDAY }),
+  });
+  const weeks: (Date | null)[][] = [];
+  days.forEach((day, i) => {
+    if (i % 7 === 0) weeks.push([]);
+    weeks.at(-1)!.push(isSameMonth(day, month) ? day : null);
+  });
+  return weeks;
+}
+
+function Calendar({ day, onDay }: { day: Date | null; onDay: (day: Date) => void }) {
   const range = useMemo(() => pickRange(), []);
   const [shown, setShown] = useState(() => startOfMonth(day ?? new Date()));
-  const font = { fontFamily: kitFontFamily('regular') };
-  // The library's own month buttons are announced in English, so its header is hidden and ours moves the
-  // month. Its month and year props cannot be trusted to do it (under the Jalali calendar they keep the day
-  // of the month and run over into the next one, and a Farvardin start is ignored), so each month is a fresh
-  // calendar that starts on the picked day, or on the month's first day shown as not picked.
-  const picked = day && isSameMonth(day, shown) ? day : null;
+  const weeks = useMemo(() => weeksOf(shown), [shown]);
+  const firstDay = startOfDay(range.first);
   const move = (by: 1 | -1) => setShown((month) => addMonths(month, by));
   const canGoBack = shown > range.first;
   const canGoOn = addMonths(shown, 1) <= range.last;
@@ -177,39 +159,58 @@ function Calendar({
           style={styles.icon}
         />
       </View>
-      {/* The library lays a Jalali month out right to left itself; inside our right-to-left layout that
-          would turn it back, so it gets a left-to-right box to do it in. */}
-      <View style={styles.ltr}>
-        <DateTimePicker
-          key={shown.getTime()}
-          mode="single"
-          hideHeader
-          // Without its time mode the library moves a picked Jalali day to the next one (its start-of-day
-          // step); with it the day comes back right, and the time is ours, under the days.
-          timePicker
-          calendar="jalali"
-          locale="fa"
-          firstDayOfWeek={SATURDAY}
-          date={picked ?? midday(shown)}
-          containerHeight={DAYS_HEIGHT}
-          minDate={range.first}
-          maxDate={range.last}
-          onChange={({ date }) => {
-            if (date) onDay(new Date(date as Date));
-          }}
-          styles={{
-            ...defaults,
-            day_label: { ...font, color: colors.white },
-            weekday_label: { ...font, color: colors.placeholder },
-            selected: picked ? { backgroundColor: colors.primary, borderRadius: 22 } : {},
-            selected_label: picked ? { ...font, color: colors.bg } : { ...font, color: colors.white },
-            today: { borderColor: colors.primary, borderWidth: 1, borderRadius: 22 },
-            today_label: { ...font, color: colors.white },
-            disabled_label: { ...font, color: colors.outline },
-          }}
-        />
+      {/* Rows follow the layout direction, so Saturday stands on the right as on a Persian calendar. */}
+      <View style={styles.days}>
+        <View style={styles.week}>
+          {weeks[0]!.map((_, i) => (
+            <CText key={i} style={[styles.cell, styles.weekday]}>
+              {format(addDays(startOfWeek(shown, { weekStartsOn: SATURDAY }), i), 'EEEEEE', {
+                locale: faIR,
+              })}
+            </CText>
+          ))}
+        </View>
+        {weeks.map((week, w) => (
+          <View key={w} style={styles.week}>
+            {week.map((date, i) =>
+              date ? (
+                <DayButton
+                  key={i}
+                  date={date}
+                  picked={day != null && isSameDay(date, day)}
+                  disabled={date < firstDay || date > range.last}
+                  onPress={() => onDay(date)}
+                />
+              ) : (
+                <View key={i} style={styles.cell} />
+              ),
+            )}
+          </View>
+        ))}
       </View>
     </>
+  );
+}
+
+type DayButtonProps = { date: Date; picked: boolean; disabled: boolean; onPress: () => void };
+
+function DayButton({ date, picked, disabled, onPress }: DayButtonProps) {
+  const label = format(date, 'd');
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, selected: picked }}
+      style={styles.cell}
+    >
+      <View style={[styles.day, isToday(date) && styles.today, picked && styles.picked]}>
+        <CText style={[styles.dayLabel, disabled && styles.disabledLabel, picked && styles.pickedLabel]}>
+          {label}
+        </CText>
+      </View>
+    </Pressable>
   );
 }
 
@@ -218,7 +219,6 @@ export const jalaliPicker: DateTimePickerSlot = (props) => <JalaliDateTimePicker
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.surface, padding: spacing.md },
-  waiting: { height: 300, alignItems: 'center', justifyContent: 'center' },
   timeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -227,7 +227,27 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     direction: 'ltr',
   },
-  ltr: { direction: 'ltr' },
+  days: { height: DAYS_HEIGHT },
+  week: { flexDirection: 'row' },
+  cell: { flex: 1, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
+  weekday: {
+    color: colors.placeholder,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: sizes.touch,
+  },
+  day: {
+    width: sizes.touch - 4,
+    height: sizes.touch - 4,
+    borderRadius: (sizes.touch - 4) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  today: { borderColor: colors.primary, borderWidth: 1 },
+  picked: { backgroundColor: colors.primary },
+  dayLabel: { color: colors.white },
+  disabledLabel: { color: colors.outline },
+  pickedLabel: { color: colors.bg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   month: { fontSize: 16 },
   stepper: { alignItems: 'center' },
