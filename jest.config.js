@@ -13,14 +13,11 @@ const allowList = [
   'react-native-svg',
   'react-native-paper',
   'react-native-toast-message',
-  'react-native-reanimated',
-  'react-native-worklets',
   '@reduxjs/toolkit',
   'react-redux',
   'immer',
   'redux',
   'reselect',
-  '@gorhom',
   'date-fns-jalali',
 ];
 

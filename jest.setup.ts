@@ -56,12 +56,8 @@ jest.mock('expo-constants', () => {
   return { ...actual, __esModule: true, default: constants };
 });
 
-// UI libraries with a native side: the doubles their packages document. Worklets run on their mock, which
-// lets reanimated's `setUpTests()` drive animations with Jest's clock; bottom-sheet's own mock lacks
-// `__esModule`, so its default export would otherwise arrive as the whole module.
+// UI libraries with a native side: the doubles their packages document.
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-require('react-native-reanimated').setUpTests();
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -69,7 +65,6 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 // Two libraries update their own state from a timer of their own, some time after the last change a test can
 // see: VirtualizedList renders its cells in batches 50 ms after each update, and the bottom tabs detach the

@@ -8,6 +8,7 @@ import { one, page, serveApi } from '../test/router';
 import { renderScreens } from '../test/render';
 import { updateCityAndAreaSegment, type Me } from '../core/state';
 import { CoffeeShop } from './CoffeeShop';
+import { openFilterSheet } from '../test/filterSheet';
 
 const shop = (id: number) => aBusiness({ id, lat: '35.7217', long: '51.3316' });
 const pageOf = (ids: number[], next: string | null) => page(ids.map(shop), next);
@@ -84,6 +85,7 @@ test('the sheet filters by the picked city and area, and "حذف فیلتر" sen
   await waitFor(() => expect(directoryQueries()).toHaveLength(2));
   expect(directoryQueries()[1]).toBe('cursor=&area_id=7&city_id=3');
 
+  await openFilterSheet();
   fireEvent.press(screen.getByText('حذف فیلتر'));
   await waitFor(() => expect(directoryQueries()).toHaveLength(3));
   expect(directoryQueries()[2]).toBe('cursor=');

@@ -9,6 +9,7 @@ import { renderScreens } from '../test/render';
 import { timesMessage } from '../core/format';
 import { CoffeeShop } from './CoffeeShop';
 import { Home } from './Home';
+import { openFilterSheet } from '../test/filterSheet';
 
 const shops = [1, 2].map((id) => aBusiness({ id, lat: '35.7', long: '51.3' }));
 const banners = ['اول', 'دوم', 'سوم'].map((name, id) => aBanner({ id, name, description: `${name} توضیح` }));
@@ -154,6 +155,7 @@ test('"حذف فیلتر" reloads the strip without name, city and area, and the
   await waitFor(() => expect(asked('/business?')).toHaveLength(1));
   await waitFor(() => expect(screen.queryAllByText('لاته').length).toBe(1));
   const productsBefore = asked('/product?').length;
+  await openFilterSheet();
   fireEvent.press(screen.getByText('حذف فیلتر'));
   await waitFor(() =>
     expect(asked('/business?')).toEqual(['/business?area_id=5&city_id=1&per_page=8', '/business?per_page=8']),

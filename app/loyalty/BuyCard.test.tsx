@@ -9,6 +9,7 @@ import { aBusiness, anIssue } from '../test/records';
 import { renderScreens } from '../test/render';
 import { held, one, page, refuse, serveApi } from '../test/router';
 import { BuyCard } from './BuyCard';
+import { openFilterSheet } from '../test/filterSheet';
 
 jest.mock('../core/platform/openUrl', () => ({ openUrl: jest.fn(), canOpenUrl: jest.fn() }));
 
@@ -76,6 +77,7 @@ test('the first load carries only the cursor; the sheet narrows to a city and ar
   fireEvent.press(screen.getByText('فیلتر'));
   await waitFor(() => expect(cardQueries()).toHaveLength(2));
   expect(cardQueries()[1]).toBe('cursor=&area_id=7&city_id=3');
+  await openFilterSheet();
   fireEvent.press(screen.getByText('حذف فیلتر'));
   await waitFor(() => expect(cardQueries()).toHaveLength(3));
   expect(cardQueries()[2]).toBe('cursor=');

@@ -1,6 +1,6 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { qrCamera, showQRCode } from '../../test/qrCameraDouble';
 import { renderWithKit } from '../../test/render';
@@ -70,18 +70,16 @@ test('a refusal repeated keeps the sentence up', async () => {
 test('with a sheet handle it reads inside the bottom sheet at the stop asked, closing through onClose', async () => {
   const onSuccess = jest.fn();
   const onClose = jest.fn();
+  const sheet = createRef<BottomSheetUIRef>();
   await renderPanel(
-    <GeneralQRScan
-      onSuccess={onSuccess}
-      bottomSheetRef={createRef<BottomSheetUIRef>()}
-      index={6}
-      onClose={onClose}
-    />,
+    <GeneralQRScan onSuccess={onSuccess} bottomSheetRef={sheet} index={6} onClose={onClose} />,
   );
-  const sheet = screen.UNSAFE_getByType(BottomSheetModal);
-  expect(sheet.props.index).toBe(6);
+  await act(async () => sheet.current!.present());
+  expect(StyleSheet.flatten(screen.getByLabelText('پنل').props.style).height).toBe(
+    Math.round(Dimensions.get('window').height * 0.85),
+  );
   showQRCode('MUG-1005');
   expect(onSuccess).toHaveBeenCalledWith({ data: 'MUG-1005' });
-  act(() => sheet.props.onDismiss());
-  expect(onClose).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
 });

@@ -1,41 +1,44 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { useReducedMotion } from 'react-native-reanimated';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { BottomSheetUI, type BottomSheetUIRef } from './BottomSheetUI';
 import { CText } from './CText';
 import { renderWithKit } from '../../test/render';
 
-jest.mock('react-native-reanimated', () => ({
-  ...jest.requireActual('react-native-reanimated'),
-  useReducedMotion: jest.fn(),
-}));
-
-function sheet(reducedMotion: boolean, index?: number) {
-  jest.mocked(useReducedMotion).mockReturnValue(reducedMotion);
+async function sheet(index?: number) {
+  const ref = createRef<BottomSheetUIRef>();
   const onClose = jest.fn();
   renderWithKit(
-    <BottomSheetUI bottomSheetRef={createRef<BottomSheetUIRef>()} onClose={onClose} index={index}>
+    <BottomSheetUI bottomSheetRef={ref} onClose={onClose} index={index} label="فیلتر">
       <CText>محتوا</CText>
     </BottomSheetUI>,
   );
-  return { props: screen.UNSAFE_getByType(BottomSheetModal).props, onClose };
+  // Let the reduced-motion question settle before the sheet moves.
+  await act(async () => {});
+  return { ref, onClose, style: () => StyleSheet.flatten(screen.getByLabelText('فیلتر').props.style) };
 }
 
-test('opens at the chosen of its nine stops, closes by dragging down and then reports the close', () => {
-  const { props, onClose } = sheet(false, 6);
-  expect(props.snapPoints).toEqual(['30%', '40%', '50%', '60%', '70%', '80%', '85%', '90%', '95%']);
-  expect(props.index).toBe(6);
-  expect(props.enablePanDownToClose).toBe(true);
-  expect(props.animateOnMount).toBe(true);
-  props.onDismiss();
-  expect(onClose).toHaveBeenCalledTimes(1);
+afterEach(() => jest.restoreAllMocks());
+
+test('holds its content only once presented, at the chosen stop; its backdrop closes it and reports it once', async () => {
+  const { ref, onClose, style } = await sheet(6);
+  expect(screen.queryByText('محتوا')).toBeNull();
+  act(() => ref.current!.present());
   expect(screen.getByText('محتوا')).toBeTruthy();
+  expect(style().height).toBe(Math.round(Dimensions.get('window').height * 0.85));
+  fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+  await waitFor(() => expect(screen.queryByText('محتوا')).toBeNull());
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
 
-test('opens without animation when the device asks for reduced motion', () => {
-  const { props } = sheet(true);
-  expect(props.index).toBe(0);
-  expect(props.animateOnMount).toBe(false);
+test('with reduced motion it stands open at once and closes at once when its owner closes it', async () => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  const { ref, onClose, style } = await sheet();
+  act(() => ref.current!.present());
+  expect(style().height).toBe(Math.round(Dimensions.get('window').height * 0.3));
+  expect(style().transform).toEqual([{ translateY: 0 }]);
+  act(() => ref.current!.close());
+  expect(screen.queryByText('محتوا')).toBeNull();
+  expect(onClose).toHaveBeenCalledTimes(1);
 });

@@ -1,27 +1,37 @@
 import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-  type BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  BackHandler,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Portal } from 'react-native-paper';
-import { ReduceMotion, useReducedMotion } from 'react-native-reanimated';
 
 import { colors } from './theme';
 
 /** What the owner holds to open (`present`) and close (`close`) the sheet. */
-export type BottomSheetUIRef = BottomSheetModal;
+export type BottomSheetUIRef = { present: () => void; close: () => void };
 
-export const bottomSheetStops = ['30%', '40%', '50%', '60%', '70%', '80%', '85%', '90%', '95%'];
+/** Heights of the sheet, as shares of the window's height. */
+export const bottomSheetStops = [0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.85, 0.9, 0.95];
 
 export type BottomSheetUIProps = {
   children?: ReactNode;
+  /** The sheet has closed: by `close`, its backdrop, a drag down or the back button. */
   onClose?: () => void;
   bottomSheetRef: RefObject<BottomSheetUIRef | null>;
   /** Which of the stops it opens at. */
@@ -32,26 +42,35 @@ export type BottomSheetUIProps = {
 
 const texts = { sheet: 'پنل', close: 'بستن' };
 
-// The sheet library draws its background and handle as "adjustable" controls with no value and English
-// names, which readers announce as broken sliders; here both are plain drawings kept from readers, who
-// close the sheet by its backdrop. Dragging works as before: the gestures belong to their containers.
-function SheetBackground({ style }: BottomSheetBackgroundProps) {
-  return <View style={[style, styles.background]} pointerEvents="none" />;
+const SLIDE_MS = 250;
+/** A drag down past this share of the sheet's height, or a flick, closes it; a shorter one springs back. */
+const CLOSE_SHARE = 0.25;
+const FLICK = 1;
+// The browser has no native side to run animations on.
+const useNativeDriver = Platform.OS !== 'web';
+
+function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (value) => shown && setReduced(value),
+      () => {},
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      shown = false;
+      subscription?.remove();
+    };
+  }, []);
+  return reduced;
 }
 
-function SheetHandle(_props: BottomSheetHandleProps) {
-  return (
-    <View
-      style={styles.handleArea}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <View style={styles.handle} />
-    </View>
-  );
-}
-
+/**
+ * A panel that slides up from the bottom over a dimmed backdrop, at one of the stops of the window's height.
+ * Its content is there only while it is open; the sheet closes by its backdrop, a drag down on it, the back
+ * button, or the owner's `close`, and then reports `onClose`.
+ */
 export function BottomSheetUI({
   children,
   onClose,
@@ -59,53 +78,120 @@ export function BottomSheetUI({
   index = 0,
   label = texts.sheet,
 }: BottomSheetUIProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const height = Math.round(windowHeight * (bottomSheetStops[index] ?? bottomSheetStops[0]!));
   const reducedMotion = useReducedMotion();
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-        accessibilityLabel={texts.close}
-        accessibilityHint=""
-      />
-    ),
-    [],
+  const [open, setOpen] = useState(false);
+  // How far the sheet sits below its open place: its height when closed, 0 when open.
+  const shift = useRef(new Animated.Value(height)).current;
+  const closing = useRef(false);
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  }, [onClose]);
+
+  const settle = useCallback(
+    (to: number, done?: () => void) => {
+      if (reducedMotion) {
+        shift.setValue(to);
+        done?.();
+        return;
+      }
+      Animated.timing(shift, { toValue: to, duration: SLIDE_MS, useNativeDriver }).start(
+        ({ finished }) => finished && done?.(),
+      );
+    },
+    [reducedMotion, shift],
   );
+
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    settle(height, () => {
+      closing.current = false;
+      setOpen(false);
+      onCloseRef.current?.();
+    });
+  }, [height, settle]);
+
+  const present = useCallback(() => {
+    closing.current = false;
+    shift.setValue(height);
+    setOpen(true);
+    settle(0);
+  }, [height, settle, shift]);
+
+  useImperativeHandle(bottomSheetRef, () => ({ present, close }), [present, close]);
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, close]);
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, move) => move.dy > 8 && Math.abs(move.dy) > Math.abs(move.dx),
+        onPanResponderMove: (_, move) => shift.setValue(Math.max(0, move.dy)),
+        onPanResponderRelease: (_, move) => {
+          if (move.dy > height * CLOSE_SHARE || move.vy > FLICK) close();
+          else settle(0);
+        },
+        onPanResponderTerminate: () => settle(0),
+      }),
+    [close, height, settle, shift],
+  );
+
+  if (!open) return null;
+  const dim = shift.interpolate({ inputRange: [0, height], outputRange: [1, 0], extrapolate: 'clamp' });
   return (
     <Portal>
-      <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <BottomSheetModalProvider>
-          <BottomSheetModal
-            ref={bottomSheetRef}
-            index={index}
-            snapPoints={bottomSheetStops}
-            enableDynamicSizing={false}
-            enablePanDownToClose
-            animateOnMount={!reducedMotion}
-            overrideReduceMotion={ReduceMotion.System}
-            onDismiss={onClose}
-            backdropComponent={renderBackdrop}
-            backgroundComponent={SheetBackground}
-            handleComponent={SheetHandle}
-            accessibilityRole="none"
-            accessibilityLabel={label}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={texts.close}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[styles.sheet, { height, transform: [{ translateY: shift }] }]}
+          accessibilityLabel={label}
+          {...drag.panHandlers}
+        >
+          {/* A drawing only: readers close the sheet by its backdrop. */}
+          <View
+            style={styles.handleArea}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
           >
-            <BottomSheetView style={styles.content}>{children}</BottomSheetView>
-          </BottomSheetModal>
-        </BottomSheetModalProvider>
-      </GestureHandlerRootView>
+            <View style={styles.handle} />
+          </View>
+          <View style={styles.content}>{children}</View>
+        </Animated.View>
+      </View>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  background: {
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
     backgroundColor: colors.bg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.lightGrey,
-    borderRadius: 10,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
   },
   handleArea: { padding: 10 },
   handle: { alignSelf: 'center', width: 30, height: 4, borderRadius: 4, backgroundColor: colors.white },

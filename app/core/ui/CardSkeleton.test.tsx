@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 
 import { CardSkeleton } from './CardSkeleton';
 
@@ -11,7 +11,9 @@ afterEach(() => {
 });
 
 const opacities = () =>
-  screen.getAllByTestId('card-skeleton-box').map((box) => getAnimatedStyle(box).opacity as number);
+  screen
+    .getAllByTestId('card-skeleton-box')
+    .map((box) => StyleSheet.flatten(box.props.style).opacity as number);
 
 test('shows one box by default and count boxes when asked', () => {
   const { rerender } = render(<CardSkeleton />);

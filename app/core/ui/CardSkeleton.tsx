@@ -1,13 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
 
@@ -21,11 +13,15 @@ const PULSE_MS = 1500;
 
 /** Grey boxes in place of content still loading; they share one pulse so they fade together. */
 export function CardSkeleton({ count = 1, itemStyle, containerStyle }: CardSkeletonProps) {
-  const opacity = useSharedValue(0.5);
+  const opacity = useRef(new Animated.Value(0.5)).current;
   useEffect(() => {
-    // Repeating without reversing starts each round again from 0.5.
-    opacity.value = withRepeat(withTiming(1, { duration: PULSE_MS }), -1, false);
-    return () => cancelAnimation(opacity);
+    // Each round starts again from 0.5 rather than fading back. A few boxes for the moment of a load: driven
+    // from JavaScript, as the browser must, so every platform (and Jest) sees the same opacity.
+    const pulse = Animated.loop(
+      Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: false }),
+    );
+    pulse.start();
+    return () => pulse.stop();
   }, [opacity]);
   return (
     <View
@@ -34,16 +30,10 @@ export function CardSkeleton({ count = 1, itemStyle, containerStyle }: CardSkele
       accessibilityState={{ busy: true }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <PulsingBox key={i} opacity={opacity} style={itemStyle} />
+        <Animated.View key={i} testID="card-skeleton-box" style={[styles.box, itemStyle, { opacity }]} />
       ))}
     </View>
   );
-}
-
-// Each box has its own animated style; the shared value keeps them in step.
-function PulsingBox({ opacity, style }: { opacity: SharedValue<number>; style: StyleProp<ViewStyle> }) {
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return <Animated.View testID="card-skeleton-box" style={[styles.box, style, pulse]} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import type { Reply } from '../../test/recordingServer';
 import { cities, held, page, serveApi } from '../../test/router';
 import { renderScreens } from '../../test/render';
 import { JourneySegment } from './JourneySegment';
+import { openFilterSheet } from '../../test/filterSheet';
 
 const DAY = 86_400_000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
@@ -151,6 +152,7 @@ test('the customer\'s journeys: an empty page says so; the sheet\'s city is sent
   fireEvent.press(screen.getByText('فیلتر'));
   await waitFor(() => expect(myQueries()).toHaveLength(2));
   expect(myQueries()[1]).toBe(`cursor=&with_journey=1&city_id=${other!.id}`);
+  await openFilterSheet();
   fireEvent.press(screen.getByText('حذف فیلتر'));
   await waitFor(() => expect(myQueries()).toHaveLength(3));
   expect(myQueries()[2]).toBe('cursor=&with_journey=1');
