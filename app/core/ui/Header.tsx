@@ -53,7 +53,8 @@ export function Header() {
           size={60}
           label={avatarLabel(me)}
           style={styles.avatar}
-          color={colors.white}
+          // Dark on the copper ground, as the labels of filled buttons (white there reads at 3.3:1).
+          color={colors.bg}
           labelStyle={styles.avatarLabel}
         />
       </Pressable>
