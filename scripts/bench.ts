@@ -19,6 +19,7 @@ import Database from 'better-sqlite3';
 import { chromium } from '@playwright/test';
 
 import { root, startLocalServer, type LocalServer } from '../e2e/servers';
+import { androidBundleSection } from './bench/androidBundle';
 import { type BenchContext, type Row, type Section, viewport } from './bench/harness';
 import { scrollSection } from './bench/scroll';
 import { signInSection } from './bench/signIn';
@@ -31,6 +32,7 @@ const sections: Section[] = [
   signInSection,
   scrollSection(1),
   scrollSection(4),
+  androidBundleSection,
 ];
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
