@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBusiness } from '../core/api';
@@ -45,6 +45,7 @@ export function CoffeeShop() {
   const [filter, setFilter] = useChoiceFilter<SearchFilter>(choice, filterOf);
   const sheetRef = useRef<BottomSheetUIRef>(null);
   const [position, locating, locate] = useLocation();
+  const distances = useMemo(() => ({ position, locating }), [position, locating]);
   const raise = useRaise();
 
   const list = usePagedList<Business>({
@@ -89,6 +90,7 @@ export function CoffeeShop() {
         keyOf={(shop) => String(shop.id)}
         emptyText={texts.empty}
         placeholder={<Placeholders />}
+        extraData={distances}
         renderItem={({ item }) => (
           <SwipeableItem>
             <CoffeeShopItem

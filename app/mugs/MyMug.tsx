@@ -87,6 +87,8 @@ export function MyMug() {
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.grid}
         keyOf={(mug) => String(mug.id)}
+        // A row's delete asks for the user's customer record as it is at the press.
+        extraData={customerId}
         renderItem={({ item, index }) => (
           <View style={styles.cell}>
             <MyMugItem

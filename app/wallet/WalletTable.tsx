@@ -65,7 +65,7 @@ export function WalletList<T extends { id: number; created_at: DateTimeText }>({
         )
       }
       renderItem={({ item, index }) => (
-        <View style={[styles.row, index < rows.length - 1 && styles.parted]} testID="wallet-row">
+        <View style={styles.row} testID="wallet-row">
           {cells(item, index).map((cell, column) => (
             <CText
               key={column}
@@ -80,16 +80,23 @@ export function WalletList<T extends { id: number; created_at: DateTimeText }>({
           </CText>
         </View>
       )}
+      // A line of its own between rows, not a border of each row but the last: a page that arrives then
+      // leaves the rows already drawn as they are.
+      ItemSeparatorComponent={Parting}
       testID={testID}
       showsVerticalScrollIndicator={false}
     />
   );
 }
 
+function Parting() {
+  return <View style={styles.parting} />;
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   heads: { backgroundColor: colors.surface, borderRadius: 8, marginBottom: 4 },
-  parted: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
+  parting: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   cell: { flex: 1, textAlign: 'center', fontSize: 13 },
   head: { fontSize: 13, color: colors.lightGrey },
   small: { fontSize: 10 },

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import {
   FlatList,
   StyleSheet,
   View,
   type FlatListProps,
-  type ListRenderItem,
+  type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -17,10 +17,27 @@ import type { PagedList as PagedListState } from './usePagedList';
 
 export type PagedListProps<T> = Omit<
   FlatListProps<T>,
-  'data' | 'renderItem' | 'keyExtractor' | 'refreshControl' | 'onEndReached' | 'ListEmptyComponent'
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'refreshControl'
+  | 'onEndReached'
+  | 'ListEmptyComponent'
+  | 'extraData'
+  | 'windowSize'
+  | 'initialNumToRender'
+  | 'maxToRenderPerBatch'
+  | 'updateCellsBatchingPeriod'
 > & {
   list: PagedListState<T>;
-  renderItem: ListRenderItem<T>;
+  /**
+   * Draws one row. A row is drawn again only when its record or `extraData` changes, so whatever else the
+   * row shows that can change while the list is shown (the device position, a chosen row) goes in
+   * `extraData`; handlers may be new functions on every render of the screen.
+   */
+  renderItem: (info: RowInfo<T>) => ReactElement | null;
+  /** The value besides its record that a row shows; a new value draws every mounted row again. */
+  extraData?: unknown;
   /** The record's own key (its id); repeats across pages are told apart by position. */
   keyOf: (item: T) => string;
   /** Shown when an answer came and the list is empty. */
@@ -38,9 +55,36 @@ export type PagedListProps<T> = Omit<
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
+export type RowInfo<T> = { item: T; index: number };
+
 /** Stands for the trailer among the rows. */
 const TRAILER: unique symbol = Symbol('trailer');
 type Cell<T> = T | typeof TRAILER;
+
+type RowProps = {
+  item: unknown;
+  index: number;
+  extraData: unknown;
+  draw: RefObject<(info: RowInfo<unknown>) => ReactElement | null>;
+};
+
+/**
+ * One row, drawn with the screen's latest `renderItem`. Every page that arrives renders the list again; a
+ * row whose record, position and `extraData` are the same is left as it is.
+ */
+const Row = memo(function Row({ item, index, draw }: RowProps) {
+  return draw.current({ item, index });
+});
+
+// Tuned once for every list, on the directory's 2,000 shops scrolled on a slowed CPU: few screens of rows
+// kept mounted beyond the visible one, and new rows drawn in small batches between frames, so no single
+// task of the page grows long while the rows arrive.
+const windowSettings = {
+  windowSize: 5,
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 6,
+  updateCellsBatchingPeriod: 50,
+} as const;
 
 /**
  * The list every paged screen shows: pull-to-refresh bound to the shared refresh indicator, the next page
@@ -58,8 +102,30 @@ export function PagedList<T>({
   bottomSpace = sizes.tabBar,
   contentContainerStyle,
   ListFooterComponent,
+  extraData,
   ...rest
 }: PagedListProps<T>) {
+  // The list's own functions stay the same across renders, so the list library re-renders no cell for them.
+  const draw = useRef<(info: RowInfo<unknown>) => ReactElement | null>(() => null);
+  const keyOfLatest = useRef(keyOf);
+  useEffect(() => {
+    keyOfLatest.current = keyOf;
+  });
+  // Rows read the latest functions as they are drawn; a row drawn during this render must not see the
+  // last render's trailer or `renderItem`, so these are set before the list renders, not in an effect.
+  draw.current = (info) => (info.item === TRAILER ? (trailer ?? null) : renderItem(info as RowInfo<T>));
+  const renderCell = useCallback(
+    ({ item, index }: ListRenderItemInfo<Cell<T>>) => (
+      <Row item={item} index={index} extraData={extraData} draw={draw} />
+    ),
+    [extraData],
+  );
+  // Records are not de-duplicated, so one shop can be shown twice and needs two keys.
+  const keyExtractor = useCallback(
+    (item: Cell<T>, index: number) =>
+      item === TRAILER ? 'trailer' : `${keyOfLatest.current(item)}@${index}`,
+    [],
+  );
   const [refreshing] = useRefresh();
   const firstPageLoading = list.busy && list.page === 0;
   const rows: Cell<T>[] = firstPageLoading ? [] : (list.items ?? []);
@@ -74,12 +140,11 @@ export function PagedList<T>({
   return (
     <FlatList<Cell<T>>
       {...(rest as Omit<FlatListProps<Cell<T>>, 'data' | 'renderItem'>)}
+      {...windowSettings}
       data={data}
-      renderItem={(info) =>
-        info.item === TRAILER ? (trailer ?? null) : renderItem({ ...info, item: info.item })
-      }
-      // Records are not de-duplicated, so one shop can be shown twice and needs two keys.
-      keyExtractor={(item, index) => (item === TRAILER ? 'trailer' : `${keyOf(item)}@${index}`)}
+      extraData={extraData}
+      renderItem={renderCell}
+      keyExtractor={keyExtractor}
       refreshControl={
         pullToRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={list.refresh} /> : undefined
       }
