@@ -131,7 +131,7 @@ export function MyMug() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, marginVertical: spacing.md, textAlign: 'left' },
+  title: { fontSize: 18, marginVertical: spacing.md },
   grid: { gap: spacing.sm },
   row: { gap: spacing.sm },
   cell: { flex: 1 / 3 },

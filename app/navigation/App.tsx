@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getMe } from '../core/api/auth';
 import { AlertHost } from '../core/platform/alert';
 import { forceRTL, isRTL } from '../core/platform/direction';
+import { LayoutDirection } from '../core/platform/LayoutDirection';
 import { restartApp } from '../core/platform/restart';
 import { releaseSplash } from '../core/platform/splash';
 import { meFailure } from '../core/data/meFailure';
@@ -122,18 +123,20 @@ function Root() {
 }
 
 /**
- * The root component: the store, safe areas, and the kit (gestures, theme, the app-wide waiting layer and
- * the toast area above everything).
+ * The root component: the layout direction, the store, safe areas, and the kit (gestures, theme, the app-wide
+ * waiting layer and the toast area above everything).
  */
 export default function App() {
   return (
-    <StoreProvider store={store}>
-      <SafeAreaProvider>
-        <KitProvider>
-          <Root />
-        </KitProvider>
-      </SafeAreaProvider>
-    </StoreProvider>
+    <LayoutDirection>
+      <StoreProvider store={store}>
+        <SafeAreaProvider>
+          <KitProvider>
+            <Root />
+          </KitProvider>
+        </SafeAreaProvider>
+      </StoreProvider>
+    </LayoutDirection>
   );
 }
 

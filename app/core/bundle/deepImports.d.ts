@@ -29,3 +29,11 @@ declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
   const TextAncestorContext: import('react').Context<boolean>;
   export default TextAncestorContext;
 }
+// The view library's own locale, by which it resolves the start and end of every style below it.
+declare module 'react-native-web/dist/modules/useLocale' {
+  export function LocaleProvider(props: {
+    locale?: string;
+    direction?: 'ltr' | 'rtl';
+    children: import('react').ReactNode;
+  }): import('react').ReactNode;
+}

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 24,
   },
-  notLast: { marginRight: 8 },
+  notLast: { marginEnd: 8 },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -133,8 +133,8 @@ const styles = StyleSheet.create({
   button: { minWidth: 64, overflow: 'hidden' },
   compact: { minWidth: 'auto' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  // The page is right to left: the spinner stands at the right, its room towards the button's edge.
-  spinner: { marginRight: 16, marginLeft: -16 },
+  // The kit's room around a spinner before the label: towards the button's edge, and less towards the label.
+  spinner: { marginStart: 16, marginEnd: -16 },
   label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
   containedLabel: { marginVertical: 10, marginHorizontal: 24 },
   textLabel: { marginHorizontal: 12 },
