@@ -29,10 +29,10 @@ function type(label: string, text: string) {
 }
 
 describe('signing in', () => {
-  test('sends the number as twelve digits, stores the token and starts the app over', async () => {
+  test('sends the number, written as people write it, as twelve digits, stores the token and starts the app over', async () => {
     server = await startRecordingServer(() => ({ body: { data: { token: 'tok-123' } } }));
     renderLogin();
-    type('شماره موبایل', '9121234567');
+    type('شماره موبایل', '۰۹۱۲-۱۲۳-۴۵۶۷');
     type('رمز عبور', 'Secret12');
     fireEvent.press(screen.getByText('ورود'));
 

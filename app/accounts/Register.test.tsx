@@ -41,7 +41,7 @@ test('a valid form is sent as parts in their order, then the code screen opens f
   type('نام خانوادگی', 'کاظمی');
   type('نام کاربری', 'sara_k1');
   type('ایمیل', 'sara@example.com');
-  type('شماره موبایل', '9121234567');
+  type('شماره موبایل', '+98 912 123 4567');
   await choose('شهر', 'تهران');
   await waitFor(() => expect(sent('/area')).toHaveLength(1));
   await choose('منطقه', 'ونک');

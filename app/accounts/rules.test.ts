@@ -10,6 +10,7 @@ import {
   updateProfileSchema,
   verifyPhoneSchema,
 } from './rules';
+import { nationalMobile } from '../core/forms/rules';
 
 // Through the same resolver the forms use, so the message is the one a field would show.
 async function messages(schema: z.ZodObject, values: Record<string, unknown>) {
@@ -41,10 +42,14 @@ describe('mobile numbers', () => {
   it.each([
     ['9121234567', undefined],
     ['۹۱۲۱۲۳۴۵۶۷', undefined],
-    ['09121234567', 'شماره موبایل معتبر نیست'],
+    ['09121234567', undefined],
     ['912123456', 'شماره موبایل معتبر نیست'],
     ['8121234567', 'شماره موبایل معتبر نیست'],
+    ['08121234567', 'شماره موبایل معتبر نیست'],
+    ['98912123456', 'شماره موبایل معتبر نیست'],
     ['91212345a7', 'شماره موبایل معتبر نیست'],
+    ['+98', 'شماره موبایل معتبر نیست'],
+    ['  ', 'شماره موبایل معتبر نیست'],
     ['', 'شماره موبایل معتبر نیست'],
   ])('%j gives %j on every form that asks for one', async (value, expected) => {
     expect(await messageOf(loginSchema, 'phone_number', value)).toBe(expected);
@@ -52,12 +57,30 @@ describe('mobile numbers', () => {
     expect(await messageOf(registerSchema, 'user_phone_number', value, validRegistration)).toBe(expected);
   });
 
-  it('hands the form Latin digits when Persian ones were typed', async () => {
-    const result = await zodResolver(loginSchema)({ phone_number: '۹۱۲۱۲۳۴۵۶۷', password: 'x' }, undefined, {
+  it.each([
+    ['the national number', '9121234567'],
+    ['the trunk zero', '09121234567'],
+    ['the bare country code', '989121234567'],
+    ['the country code with its plus and spaces', '+98 912 123 4567'],
+    ['the country code with 00 and the trunk zero', '0098 0912 123 4567'],
+    ['dashes', '0912-123-4567'],
+    ['Persian digits and spaces', '۰۹۱۲ ۱۲۳ ۴۵۶۷'],
+    ['Arabic-Indic digits', '٩٨٩١٢١٢٣٤٥٦٧'],
+    [
+      'a pasted contact with direction marks and a no-break space',
+      '\u202A+98\u00A0912\u00A0123\u00A04567\u202C',
+    ],
+  ])('hands the form the ten digits when written with %s', async (_, typed) => {
+    const result = await zodResolver(loginSchema)({ phone_number: typed, password: 'x' }, undefined, {
       fields: {},
       shouldUseNativeValidation: false,
     });
     expect(result.values).toEqual({ phone_number: '9121234567', password: 'x' });
+  });
+
+  it('keeps a national number that begins with 98 as it is', () => {
+    expect(nationalMobile('9812345678')).toBe('9812345678');
+    expect(nationalMobile('989812345678')).toBe('9812345678');
   });
 });
 
@@ -161,6 +184,18 @@ describe('empty forms', () => {
       current_password: 'پسورد قبلی الزامی است',
       password: 'رمز عبور الزامی است',
       password_confirmation: 'تکرار رمز عبور الزامی است',
+    });
+  });
+
+  it('count a text of spaces only as empty', async () => {
+    expect(await messages(loginSchema, { phone_number: '9121234567', password: '   ' })).toEqual({
+      password: 'پسورد الزامی است',
+    });
+    const blank = { user_first_name: '  ', user_last_name: '\u00A0', user_password: '        ' };
+    expect(await messages(registerSchema, { ...validRegistration, ...blank })).toEqual({
+      user_password: 'رمز عبور الزامی است',
+      user_first_name: 'نام اجباری است',
+      user_last_name: 'نام خانوادگی الزامی است',
     });
   });
 

@@ -96,6 +96,23 @@ test('an empty form shows every required message in the order of its fields and 
   expect(signups()).toHaveLength(0);
 });
 
+test('a name, an address or a phone number of spaces only counts as empty and sends nothing', async () => {
+  await openForm();
+  await fillForm();
+  type('نام کافی شاپ', '   ');
+  type('آدرس کافی شاپ', ' ');
+  type('شماره تماس 1', '  ');
+  fireEvent.press(screen.getByText('ثبت نام'));
+  expect(await screen.findByText('نام کافی شاپ الزامی است')).toBeTruthy();
+  expect(screen.getAllByRole('alert').map((alert) => alert.props.children)).toEqual([
+    'نام کافی شاپ الزامی است',
+    'آدرس کافی شاپ الزامی است',
+    'شماره تماس الزامی است',
+  ]);
+  await answersLanded();
+  expect(signups()).toHaveLength(0);
+});
+
 test.each([[1], [3], [4]])('%i document pictures are refused and the earlier two are kept', async (count) => {
   await openForm();
   await pick('مدارک', 'a.png', 'b.png');

@@ -168,20 +168,20 @@ test('the product list follows the chosen section, and another section empties t
   await answersLanded();
 });
 
-test('a number not "9" and nine digits is refused, and so is one already listed; a removed one leaves', async () => {
+test('a number not "9" and nine digits is refused, and so is one already listed however written; a removed one leaves', async () => {
   open();
   await opened();
   await choose('نوع کارت', 'برای مشتری');
   fireEvent.press(screen.getByRole('button', { name: 'اضافه کردن شماره مشتری' }));
-  for (const typed of ['09121234567', '912123456', '8121234567']) {
+  for (const typed of ['08121234567', '912123456', '8121234567']) {
     await addNumber(typed);
     expect(await screen.findByText('شماره موبایل معتبر نیست')).toBeTruthy();
   }
   expect(screen.queryByText(/^شماره 1:/)).toBeNull();
-  await addNumber('9121234567');
+  await addNumber('0912 123 4567');
   expect(screen.getByText('شماره 1: 989121234567')).toBeTruthy();
   expect(screen.getByLabelText('شماره موبایل').props.value).toBe('');
-  await addNumber('9121234567');
+  await addNumber('+98 912 123 4567');
   expect(await screen.findByText('شماره موبایل تکراری است')).toBeTruthy();
   expect(screen.queryByText(/^شماره 2:/)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'حذف شماره 989121234567' }));

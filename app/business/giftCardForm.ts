@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { FormFields } from '../core/api';
-import { latinDigits } from '../core/forms/rules';
+import { isNationalMobile, latinDigits, nationalMobile, required } from '../core/forms/rules';
 import { filledParts } from './formBody';
 import { percentToFraction } from './rules';
 
@@ -18,17 +18,15 @@ const messages = {
   repeatedMobile: 'شماره موبایل تکراری است',
 };
 
-const filled = (message: string) => z.string().refine((value) => value.trim() !== '', message);
-
 export const giftCardSchema = z
   .object({
-    count: filled(messages.count),
-    type: filled(messages.type),
-    percent: filled(messages.percent),
-    limit: filled(messages.limit),
+    count: required(messages.count),
+    type: required(messages.type),
+    percent: required(messages.percent),
+    limit: required(messages.limit),
     is_active: z.string().refine((value) => value === '1' || value === '0', messages.state),
-    available_at: filled(messages.availableAt),
-    expires_at: filled(messages.expiresAt),
+    available_at: required(messages.availableAt),
+    expires_at: required(messages.expiresAt),
     city_id: z.string(),
     area_id: z.string(),
     menu_section_id: z.string(),
@@ -86,15 +84,15 @@ export function giftCardBody(values: GiftCardValues): FormFields {
 }
 
 /**
- * A typed number for the customers' list: ten digits beginning with 9 become "98" and those digits. Answers
- * the kept number, or the message refusing it (not of that form, or already listed).
+ * A typed number for the customers' list, written as people write it (`nationalMobile`), becomes "98" and its
+ * ten digits. Answers the kept number, or the message refusing it (no mobile number, or already listed).
  */
 export function customerNumber(
   typed: string,
   listed: readonly string[] | null,
 ): { number: string } | { refused: string } {
-  const digits = latinDigits(typed.trim());
-  if (!/^9\d{9}$/.test(digits)) return { refused: messages.invalidMobile };
+  const digits = nationalMobile(typed);
+  if (!isNationalMobile(digits)) return { refused: messages.invalidMobile };
   const number = `98${digits}`;
   if (listed?.includes(number)) return { refused: messages.repeatedMobile };
   return { number };

@@ -26,7 +26,7 @@ const optionalNumber = (message: string) =>
 const yesNo = (message: string) => z.string().refine((value) => value === '1' || value === '0', message);
 
 export const menuSectionSchema = z.object({
-  name: required(messages.name).refine((value) => value.trim() !== '', messages.name),
+  name: required(messages.name),
   description: z.string().nullable(),
   order: optionalNumber(messages.order),
   is_active: yesNo(messages.sectionState),
@@ -35,7 +35,7 @@ export const menuSectionSchema = z.object({
 export type MenuSectionValues = z.input<typeof menuSectionSchema>;
 
 export const productSchema = z.object({
-  name: required(messages.name).refine((value) => value.trim() !== '', messages.name),
+  name: required(messages.name),
   is_active: yesNo(messages.productState),
   description: z.string().nullable(),
   price: z

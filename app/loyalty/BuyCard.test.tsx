@@ -132,12 +132,12 @@ test('buying for oneself sends no number, even one typed for someone else; succe
   await waitFor(() => expect(screen.queryByText('خودم')).toBeNull());
 });
 
-test('buying for another number sends it after "98"; a refusal other than 402 is an error toast', async () => {
+test('buying for another number sends its ten digits after "98"; a refusal other than 402 is an error toast', async () => {
   api.answer({ 'POST /discount-card/discount-card-issue/*': refuse('کاربری با این شماره موبایل یافت نشد') });
   await openShop();
   fireEvent.press(screen.getByRole('button', { name: tileOf('کافه 11 20%') }));
   fireEvent.press(await screen.findByText('دیگران'));
-  fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '9351112233');
+  fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '+98 935 111 2233');
   fireEvent.press(screen.getByRole('button', { name: 'خرید' }));
   expect(await screen.findByText('کاربری با این شماره موبایل یافت نشد')).toBeTruthy();
   expect(purchases()[0]!.url).toBe(

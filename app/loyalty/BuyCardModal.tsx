@@ -6,6 +6,7 @@ import { Chip } from 'react-native-paper';
 import { buyDiscountCard, newPaymentDeposit } from '../core/api';
 import { refreshFlags, showFailure, useRaise, useSubmit } from '../core/data';
 import { AmountInput, MobileNumberInput } from '../core/forms/plainInputs';
+import { nationalMobile } from '../core/forms/rules';
 import { SubmitButton } from '../core/forms/SubmitButton';
 import { queryString, separate } from '../core/format';
 import { openUrl } from '../core/platform/openUrl';
@@ -88,8 +89,9 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
 
   const buy = () => {
     if (cardId === undefined) return;
-    const forOther = recipient === 'other' && phone !== '';
-    purchase.submit(queryString([['phone_number', forOther ? `98${phone}` : null]]), cardId);
+    const digits = nationalMobile(phone);
+    const forOther = recipient === 'other' && digits !== '';
+    purchase.submit(queryString([['phone_number', forOther ? `98${digits}` : null]]), cardId);
   };
   const charge = () => {
     if (amount === '') return;

@@ -202,9 +202,9 @@ describe('transfer', () => {
     expect(screen.queryByTestId('toast-error')).toBeNull();
   });
 
-  test('ten digits from 9 go as twelve; success reloads the list and names the card', async () => {
+  test('a number as people write it goes as "98" and its ten digits; success reloads the list and names the card', async () => {
     await openTransfer();
-    fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '9351112233');
+    fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '۰۹۳۵ ۱۱۱ ۲۲۳۳');
     fireEvent.press(screen.getByRole('button', { name: 'انتقال' }));
     expect(await screen.findByText('کارت تخفیف 20 درصدی کافی شاپ کافه نارنج')).toBeTruthy();
     expect(screen.getByText('با موفقیت به دوست شما منتقل شد')).toBeTruthy();

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { transferDiscountCard, type DiscountCard } from '../core/api';
 import { refreshFlags, useRaise, useSubmit } from '../core/data';
 import { MobileNumberInput } from '../core/forms/plainInputs';
+import { isNationalMobile, nationalMobile } from '../core/forms/rules';
 import { SubmitButton } from '../core/forms/SubmitButton';
 import { CText } from '../core/ui/CText';
 import { ModalUI } from '../core/ui/ModalUI';
@@ -20,9 +21,6 @@ const texts = {
   doneLine2: ' با موفقیت به دوست شما منتقل شد',
 };
 
-/** Ten digits, the first of them 9: a mobile number without its country code. */
-const MOBILE = /^9\d{9}$/;
-
 type Props = { card: DiscountCard; hideModal: () => void };
 
 /** Passes a card on to another user by mobile number. Built afresh on each opening. */
@@ -38,12 +36,13 @@ export function TransferGiftCardModal({ card, hideModal }: Props) {
   });
 
   const transfer = () => {
-    if (phone === '') return;
-    if (!MOBILE.test(phone)) {
+    const digits = nationalMobile(phone);
+    if (digits === '') return;
+    if (!isNationalMobile(digits)) {
       showToast({ type: 'error', text1: texts.invalid });
       return;
     }
-    send.submit(card.id, { phone_number: `98${phone}` });
+    send.submit(card.id, { phone_number: `98${digits}` });
   };
 
   return (

@@ -15,4 +15,13 @@ export { SubmitButton } from './SubmitButton';
 export { FormScreen } from './FormScreen';
 export { KeyboardAwareScroll } from './KeyboardAwareScroll';
 export { atLeftEnd, atRightEnd, fixedText, latinField } from './fieldAdornment';
-export { emailRule, latinDigits, mobileRule, passwordRule, required, ruleMessage } from './rules';
+export {
+  emailRule,
+  isNationalMobile,
+  latinDigits,
+  mobileRule,
+  nationalMobile,
+  passwordRule,
+  required,
+  ruleMessage,
+} from './rules';
