@@ -6,6 +6,8 @@ import { jalaliDate, type JalaliPattern } from '../format/jalaliDate';
 import { CText } from '../ui/CText';
 import { ErrorMessage } from '../ui/ErrorMessage';
 import { colors } from '../ui/theme';
+import { failingBox } from './failingBox';
+import { useRuleFollowsForm } from './useFormTested';
 
 /** What a date-and-time picker gets: the held UTC text, a way to change it, and a way to close. */
 export type DateTimePickerSlot = (props: {
@@ -41,12 +43,17 @@ export function DateTimeField({
   const [open, setOpen] = useState(false);
   const value = typeof field.value === 'string' && field.value !== '' ? field.value : null;
   const shown = value ? jalaliDate(value, pattern) : '';
+  // Like a choice list: the message follows the form's latest check, not only the picker's closing.
+  useRuleFollowsForm(name, value);
+  const error = fieldState.error?.message;
 
   return (
     <View>
-      {caption != null ? <CText style={styles.caption}>{caption}</CText> : null}
+      {caption != null ? (
+        <CText style={[styles.caption, error != null && styles.captionError]}>{caption}</CText>
+      ) : null}
       <Pressable
-        style={styles.box}
+        style={[styles.box, error != null && failingBox]}
         onPress={() => setOpen(true)}
         disabled={!picker}
         accessibilityRole="button"
@@ -55,7 +62,7 @@ export function DateTimeField({
       >
         <CText style={shown ? undefined : styles.placeholder}>{shown ? prefix + shown : placeholder}</CText>
       </Pressable>
-      <ErrorMessage error={fieldState.error?.message} visible />
+      <ErrorMessage error={error} visible />
       {open && picker
         ? picker({
             value,
@@ -72,6 +79,7 @@ export function DateTimeField({
 
 const styles = StyleSheet.create({
   caption: { fontSize: 12, color: colors.placeholder, marginBottom: 4 },
+  captionError: { color: colors.error },
   box: {
     minHeight: 48,
     justifyContent: 'center',

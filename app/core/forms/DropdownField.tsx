@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { CText } from '../ui/CText';
 import { CustomDropDown, type DropDownItem } from '../ui/CustomDropDown';
 import { ErrorMessage } from '../ui/ErrorMessage';
-import { colors, theme } from '../ui/theme';
-import { useFormTested } from './useFormTested';
+import { colors } from '../ui/theme';
+import { failingBox } from './failingBox';
+import { useRuleFollowsForm } from './useFormTested';
 
 export type DropdownFieldProps = {
   /** The form field it edits: a decimal text, or a list of them when `multiple`. */
@@ -37,18 +38,14 @@ export function DropdownField({
   multiple = false,
   ...list
 }: DropdownFieldProps) {
-  const { control, trigger } = useFormContext();
+  const { control } = useFormContext();
   const { field, fieldState } = useController({ name, control });
   const [open, setOpen] = useState(false);
-  const tested = useFormTested();
   const value: unknown = field.value;
+  useRuleFollowsForm(name, value, !silent);
   const error = silent ? undefined : fieldState.error?.message;
   // A failing choice is marked like a failing text field: caption and outline in the error colour.
   const boxStyle = error != null ? styles.boxError : undefined;
-
-  useEffect(() => {
-    if (tested && !silent) void trigger(name);
-  }, [tested, silent, value, name, trigger]);
 
   const pick = (next: string | string[]) => {
     field.onChange(next);
@@ -95,6 +92,5 @@ export function DropdownField({
 const styles = StyleSheet.create({
   caption: { fontSize: 12, color: colors.placeholder },
   captionError: { color: colors.error },
-  // The outline of a failing text field is the kit's error colour, its caption ours.
-  boxError: { borderColor: theme.colors.error, borderWidth: 2 },
+  boxError: failingBox,
 });

@@ -229,6 +229,32 @@ describe('the date-time field', () => {
     expect(screen.queryByText('روز')).toBeNull();
   });
 
+  test('like a choice list, shows its rule once the form was tested, marked, and follows each pick', async () => {
+    renderWithKit(
+      <Form>
+        <DateTimeField
+          name="starts_at"
+          placeholder="تاریخ فعال کارت"
+          caption="تاریخ فعال کارت"
+          picker={picker}
+        />
+      </Form>,
+    );
+    expect(screen.queryByText('تاریخ الزامی است')).toBeNull();
+    // Typing elsewhere makes the form tested: the date speaks although its picker never closed.
+    fireEvent.changeText(screen.getByLabelText('نام'), 'سارا');
+    expect(await screen.findByText('تاریخ الزامی است')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تاریخ فعال کارت' })).toHaveStyle({
+      borderColor: theme.colors.error,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'تاریخ فعال کارت' }));
+    fireEvent.press(await screen.findByText('روز'));
+    await waitFor(() => expect(screen.queryByText('تاریخ الزامی است')).toBeNull());
+    expect(screen.getByRole('button', { name: 'تاریخ فعال کارت' })).not.toHaveStyle({
+      borderColor: theme.colors.error,
+    });
+  });
+
   test('shows its rule after a submit, and without a picker a press opens nothing', async () => {
     renderWithKit(
       <Form>

@@ -15,3 +15,15 @@ export function useFormTested(): boolean {
   }, [watch]);
   return changed || submitCount > 0 || Object.keys(touchedFields).length > 0;
 }
+
+/**
+ * Checks the rule of a choice list's or a picker's field on every change of `value` once the form counts as
+ * tested, so its message follows the latest check from then on, whichever control of the form was used.
+ */
+export function useRuleFollowsForm(name: string, value: unknown, enabled = true): void {
+  const { trigger } = useFormContext();
+  const tested = useFormTested();
+  useEffect(() => {
+    if (tested && enabled) void trigger(name);
+  }, [tested, enabled, value, name, trigger]);
+}
