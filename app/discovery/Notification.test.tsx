@@ -87,6 +87,17 @@ test('lists the notices in server order with their dates, penalty sentences and 
   expect(readAllChip()).toBeTruthy();
 });
 
+test('a penalty without the amount to use leaves the amount out rather than showing 0', async () => {
+  await open([notice(4, { points_penalty: 10, wallet_penalty: 5000 }, READ)]);
+  shows(
+    4,
+    '1404/10/11 | 12:00' +
+      'در صورت عدم استفاده از امتیاز، 10 امتیاز جریمه می شوید.' +
+      'در صورت عدم استفاده از تومان، 5,000 تومان جریمه می شوید.' +
+      'اعمال جریمه در 1405/10/20 | 09:30',
+  );
+});
+
 test('a notice without content shows its date alone', async () => {
   await open([aNotification({ id: 9, created_at: CREATED, data: undefined as never })]);
   shows(9, '1404/10/11 | 12:00NEW!');

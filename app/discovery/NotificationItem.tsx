@@ -24,6 +24,14 @@ function penaltyOf(value: Money | null | undefined): number | undefined {
   return Number.isFinite(amount) && amount !== 0 ? amount : undefined;
 }
 
+/**
+ * The opening of a penalty sentence with the amount to use; a notice that gives no amount says only what
+ * to use ("...از امتیاز، ...") rather than a made-up 0.
+ */
+function ifUnused(amount: string): string {
+  return amount === '' ? texts.ifUnused.trimEnd() : texts.ifUnused + amount;
+}
+
 /** The integer part of a wallet amount with separators: "30000.75" → "30,000". */
 function wholeToman(value: Money | null | undefined): string {
   const amount = value == null ? NaN : readAmount(value);
@@ -53,8 +61,7 @@ export function NotificationItem({ notification }: { notification: NotificationR
         </View>
         {pointsPenalty !== undefined ? (
           <CText style={styles.sentence}>
-            {texts.ifUnused}
-            {data.points_amount ?? 0}
+            {ifUnused(data.points_amount == null ? '' : String(data.points_amount))}
             {texts.points}
             <CText variant="bold" style={styles.amount}>
               {pointsPenalty}
@@ -64,8 +71,7 @@ export function NotificationItem({ notification }: { notification: NotificationR
         ) : null}
         {walletPenalty !== undefined ? (
           <CText style={styles.sentence}>
-            {texts.ifUnused}
-            {wholeToman(data.wallet_amount)}
+            {ifUnused(wholeToman(data.wallet_amount))}
             {texts.toman}
             <CText variant="bold" style={styles.amount}>
               {wholeToman(walletPenalty)}
