@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
 // Chromium comes from the machine (found by e2e/run.mjs), never from a download by the test tool.
 const executablePath = process.env.CHROMIUM_PATH;
@@ -8,8 +9,11 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: '../test-results',
   globalSetup: './globalSetup.ts',
+  // Spec files run side by side, each against a server of its own (support.ts); the tests of one file run in
+  // order. E2E_WORKERS sets how many at once (the machine's cores are shared with Chromium and the servers).
   fullyParallel: false,
-  workers: 1,
+  workers:
+    Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },

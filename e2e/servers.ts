@@ -66,6 +66,7 @@ export async function startLocalServer(
       DATABASE_PATH: join(dataDir, 'loyalty.db'),
       DEMO: '1',
       WEB_DIR: webDir,
+      LOG_LEVEL: 'silent',
       ...extraEnv,
     },
   });

@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { join } from 'node:path';
+
+import { startLocalServer, type LocalServer } from './servers';
 
 // Where the browser twin of protected storage keeps the token (app/core/platform/secureStorage.web.ts).
 export const TOKEN_STORAGE_KEY = 'rokana.secure.token';
@@ -17,13 +19,47 @@ function setting(name: string): string {
   return value;
 }
 
-/** The ordinary local server (and web app) the global setup started. */
+/** The ordinary local server (and web app) of the spec file that is running: see `test` below. */
 export const serverUrl = () => setting('E2E_BASE_URL');
 
 /** The local server whose latest release is newer than the app and required. */
 export const updateServerUrl = () => setting('E2E_UPDATE_URL');
 
-export { expect, test };
+/** The server of the spec file this worker is running. */
+let specServer: { file: string; server: LocalServer } | undefined;
+
+/**
+ * Playwright's `test`, where every spec file gets a local server of its own on a fresh seeded database,
+ * started in the worker that runs the file. Files run side by side in several workers, so no file sees what
+ * another one changed, whichever worker ran it and whatever ran there before.
+ */
+export const test = base.extend<{ ownServer: string }, { serverOfWorker: void }>({
+  ownServer: [
+    async ({ serverOfWorker: _ }, use, testInfo) => {
+      if (specServer?.file !== testInfo.file) {
+        await specServer?.server.stop();
+        specServer = undefined;
+        const server = await startLocalServer(setting('E2E_WEB_DIR'));
+        specServer = { file: testInfo.file, server };
+        process.env.E2E_BASE_URL = server.url;
+      }
+      await use(specServer.server.url);
+    },
+    { auto: true },
+  ],
+  serverOfWorker: [
+    // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await use();
+      await specServer?.server.stop();
+      specServer = undefined;
+    },
+    { scope: 'worker', auto: true },
+  ],
+});
+
+export { expect };
 
 /** The phone screen the pages are drawn at (the config's viewport), also for contexts made by hand. */
 export const phoneSize = { width: 390, height: 844 };

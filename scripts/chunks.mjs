@@ -13,12 +13,13 @@ const dist = process.argv[2] ?? 'dist';
 const dir = join(dist, '_expo/static/js/web');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
+/** @param {string} source */
 function owner(source) {
   const path = source.replace(/^.*?\/node_modules\//, 'node_modules/');
   const inModules = /^node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
-  if (inModules) return inModules[1];
+  if (inModules?.[1]) return inModules[1];
   const own = /\/?(app\/[^/]+(?:\/[^/]+)?)\//.exec(source);
-  return own ? own[1] : source;
+  return own?.[1] ?? source;
 }
 
 for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
@@ -34,15 +35,21 @@ for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
     continue;
   }
   const lines = code.split('\n');
+  /** @type {Map<string, string[]>} */
   const weights = new Map();
   const consumer = new SourceMapConsumer(map);
+  /** @type {{ line: number, column: number, source: string | null } | undefined} */
   let previous;
+  /** @param {number} line @param {number} column */
   const settle = (line, column) => {
     if (!previous) return;
-    const end = line === previous.line ? column : lines[previous.line - 1].length;
+    const text = lines[previous.line - 1] ?? '';
+    const end = line === previous.line ? column : text.length;
     const key = owner(previous.source ?? '(generated)');
-    const text = lines[previous.line - 1].slice(previous.column, Math.max(previous.column, end));
-    (weights.get(key) ?? weights.set(key, []).get(key)).push(text);
+    const piece = text.slice(previous.column, Math.max(previous.column, end));
+    let list = weights.get(key);
+    if (!list) weights.set(key, (list = []));
+    list.push(piece);
   };
   consumer.eachMapping((m) => {
     settle(m.generatedLine, m.generatedColumn);

@@ -17,10 +17,15 @@ after(() => fs.rmSync(work, { recursive: true, force: true }));
 const MAPS_KEY = 'maps-key-from-the-build-setting';
 // Nothing reaches outside: Expo's tools stay offline, and the native template is the one the installed
 // SDK ships, so prebuild never falls back to downloading one.
+/** @type {NodeJS.ProcessEnv} */
 const offline = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const template = path.join(root, 'node_modules', 'expo', 'template.tgz');
 
-/** Runs a command to its end; resolves with its exit code and what it printed. */
+/**
+ * Runs a command to its end; resolves with its exit code and what it printed.
+ * @param {string[]} args
+ * @returns {Promise<{ code: number | null, output: string }>}
+ */
 function run(args, { cwd = root, env = offline } = {}) {
   return new Promise((resolve) => {
     const child = spawn('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -32,6 +37,7 @@ function run(args, { cwd = root, env = offline } = {}) {
 }
 
 // The three jobs start together; each test waits for the one it reads.
+/** @param {string} platform */
 const bundle = (platform) =>
   run([
     'expo',
@@ -63,6 +69,7 @@ const prebuild = run(['expo', 'prebuild', '--no-install', '--template', template
   env: { ...offline, GOOGLE_MAPS_API_KEY: MAPS_KEY },
 });
 
+/** @param {string} file */
 async function generated(file) {
   const result = await prebuild;
   assert.equal(result.code, 0, `expo prebuild failed:\n${result.output}`);
@@ -70,7 +77,7 @@ async function generated(file) {
 }
 
 describe('JavaScript bundles of the phone apps', () => {
-  for (const platform of ['android', 'ios'])
+  for (const platform of /** @type {const} */ (['android', 'ios']))
     test(`the ${platform} bundle builds`, async () => {
       const { code, output } = await bundles[platform];
       assert.equal(code, 0, `the ${platform} bundle did not build:\n${output}`);
@@ -79,6 +86,7 @@ describe('JavaScript bundles of the phone apps', () => {
 });
 
 /** Values of a property list's keys: a text, true/false, or the texts of an array. */
+/** @param {string} plist @param {string} key */
 function plistValue(plist, key) {
   const at = plist.indexOf(`<key>${key}</key>`);
   if (at < 0) return undefined;
@@ -102,11 +110,12 @@ describe('Android project generated from the app config', () => {
     const xml = await manifest();
     const entries = [...xml.matchAll(/<uses-permission android:name="([^"]+)"([^>]*)\/>/g)];
     const granted = entries
-      .filter(([, , rest]) => !rest.includes('tools:node="remove"'))
+      .filter(([, , rest = '']) => !rest.includes('tools:node="remove"'))
       .map(([, name]) => name);
     const removed = entries
-      .filter(([, , rest]) => rest.includes('tools:node="remove"'))
+      .filter(([, , rest = '']) => rest.includes('tools:node="remove"'))
       .map(([, name]) => name);
+    /** @param {string[]} names */
     const android = (names) => names.map((name) => `android.permission.${name}`).sort();
     assert.deepEqual(
       granted.sort(),
@@ -189,7 +198,7 @@ describe('iOS project generated from the app config', () => {
     };
     for (const [key, subject] of Object.entries(uses)) {
       const text = plistValue(plist, key);
-      assert.equal(typeof text, 'string', `${key} is missing`);
+      if (typeof text !== 'string') assert.fail(`${key} is missing`);
       assert.match(text, persian, `${key} is not in Persian: ${text}`);
       assert.ok(text.includes(subject), `${key} does not name ${subject}: ${text}`);
     }
@@ -207,7 +216,7 @@ describe('iOS project generated from the app config', () => {
     const plist = await infoPlist();
     const schemes = [
       ...plist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g),
-    ].flatMap(([, list]) => [...list.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]));
+    ].flatMap(([, list = '']) => [...list.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]));
     assert.ok(schemes.includes('talvani'), `URL schemes: ${schemes.join(', ')}`);
     assert.equal(plistValue(plist, 'GMSApiKey'), MAPS_KEY);
     assert.equal(plistValue(plist, 'ExpoLocalization_supportsRTL'), true);

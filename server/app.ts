@@ -80,7 +80,7 @@ export async function buildServer(input: BuildOptions): Promise<FastifyInstance>
   seedIfEmpty(ctx);
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: !options.logLevel || options.logLevel === 'silent' ? false : { level: options.logLevel },
     bodyLimit: MAX_JSON_BYTES,
     trustProxy: false,
     // Long enough for any segment a request line can carry: a long code reaches its route and is refused

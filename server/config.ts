@@ -13,8 +13,10 @@ export interface ServerOptions {
   homeBusinessPerPage: number;
   notJourneyCategories: number[];
   demoPasswords: DemoPasswords;
-  /** Server log; off in tests. */
-  logger?: boolean;
+  /** Level of the request log (`LOG_LEVEL`); "silent", the default, writes none. */
+  logLevel?: LogLevel;
+  /** Whether demo mode prints each message of the outbox as it is sent; tests read the outbox instead. */
+  printOutbox?: boolean;
   /** Clock for the rules that depend on time; tests move it. */
   now?: () => Date;
 }
@@ -55,9 +57,19 @@ export function defaultOptions(overrides: Partial<ServerOptions> & { databasePat
     homeBusinessPerPage: 10,
     notJourneyCategories: [],
     demoPasswords: { ...DEFAULT_DEMO_PASSWORDS },
-    logger: false,
+    logLevel: 'silent',
     ...overrides,
   };
+}
+
+export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function logLevel(value: string | undefined): LogLevel {
+  if (value === undefined || value === '') return 'silent';
+  const level = LOG_LEVELS.find((name) => name === value.toLowerCase());
+  if (!level) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${value}"`);
+  return level;
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -100,6 +112,7 @@ export function optionsFromEnv(
       .filter(Boolean)
       .map((s: string) => whole(s, 0, 'SETTINGS_NOT_JOURNEY_CATEGORIES')),
     demoPasswords,
-    logger: true,
+    logLevel: logLevel(env.LOG_LEVEL),
+    printOutbox: true,
   };
 }

@@ -3,9 +3,11 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { DEMO_PASSWORD_SETTINGS, optionsFromEnv } from './config';
 import { SEED_ACCOUNTS } from './db/seed';
-import { precompressDir } from './lib/compression';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1']);
+
+/** A stored number ("98" and ten digits) as the sign-in form takes it, behind its fixed "+98". */
+const typedNumber = (stored: string) => stored.replace(/^98/, '');
 
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
@@ -13,18 +15,7 @@ async function main(): Promise<void> {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${options.databasePath}${suffix}`, { force: true });
     fs.rmSync(path.join(options.filesDir, 'u'), { recursive: true, force: true });
   }
-  if (options.webDir && fs.existsSync(path.join(options.webDir, 'index.html'))) {
-    // Once per build: the bundle is compressed at its best here, never per request.
-    try {
-      const written = precompressDir(options.webDir);
-      if (written) process.stdout.write(`Compressed the web build (${written} files)\n`);
-    } catch (error) {
-      process.stdout.write(
-        `The web build stays uncompressed on disk (${String(error)}); answers are compressed as sent\n`,
-      );
-    }
-  }
-  const app = await buildServer({ ...options, logger: false });
+  const app = await buildServer(options);
   const shutdown = () => {
     app.close().finally(() => process.exit(0));
   };
@@ -41,10 +32,18 @@ async function main(): Promise<void> {
     process.stdout.write(
       'Warning: demo mode on a network interface; anyone who reaches it reads the outbox (codes, reset links) at /dev/outbox\n',
     );
-  process.stdout.write('Demo accounts (mobile number / password setting):\n');
+  process.stdout.write(
+    options.demo
+      ? 'Demo accounts (mobile number as typed after +98, password):\n'
+      : 'Seeded accounts (mobile number as typed after +98, password setting):\n',
+  );
   for (const account of SEED_ACCOUNTS) {
+    // Passwords are shown only in demo mode; elsewhere the setting that holds each one is named.
+    const password = options.demo
+      ? options.demoPasswords[account.key]
+      : `from ${DEMO_PASSWORD_SETTINGS[account.key]}`;
     process.stdout.write(
-      `  ${account.username.padEnd(14)} ${account.phone_number}  password from ${DEMO_PASSWORD_SETTINGS[account.key]} (${account.shows})\n`,
+      `  ${account.username.padEnd(14)} ${typedNumber(account.phone_number)}  ${password.padEnd(12)} (${account.shows})\n`,
     );
   }
 }

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
@@ -48,15 +50,18 @@ export function precompressedTwin(
   return null;
 }
 
-function compress(data: Buffer, encoding: Encoding): Buffer {
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
   return encoding === 'br'
-    ? zlib.brotliCompressSync(data, {
+    ? brotli(data, {
         params: {
           [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
         },
       })
-    : zlib.gzipSync(data, { level: zlib.constants.Z_BEST_COMPRESSION });
+    : gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION });
 }
 
 function filesUnder(dir: string): string[] {
@@ -66,27 +71,54 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+export interface CompressionProgress {
+  /** Twins written so far, and how many are due. */
+  done: number;
+  total: number;
+  /** Bytes of the files compressed so far, and of their brotli twins. */
+  bytesIn: number;
+  bytesOut: number;
+}
+
 /**
  * Writes a brotli (best quality) and a gzip twin beside every compressible file of the web build that lacks a
- * fresh one, so the server never compresses the bundle per request. Answers how many twins it wrote.
+ * fresh one, so the server never compresses the bundle per request. Runs on Node's worker pool, largest files
+ * first (the bundle takes longest alone); answers how many twins it wrote.
  */
-export function precompressDir(dir: string): number {
-  let written = 0;
+export async function precompressDir(
+  dir: string,
+  onProgress: (progress: CompressionProgress) => void = () => {},
+): Promise<number> {
+  const jobs: { file: string; size: number; encoding: Encoding; twin: string }[] = [];
   for (const file of filesUnder(dir)) {
     if (!isCompressibleFile(file)) continue;
-    const data = fs.readFileSync(file);
-    if (data.length < MIN_BYTES) continue;
-    const modified = fs.statSync(file).mtimeMs;
+    const stat = fs.statSync(file);
+    if (stat.size < MIN_BYTES) continue;
     for (const encoding of ['br', 'gzip'] as const) {
       const twin = file + SUFFIX[encoding];
-      const stat = fs.statSync(twin, { throwIfNoEntry: false });
-      if (stat && stat.mtimeMs >= modified) continue;
-      // Written aside and renamed, so a server started beside this one never reads half a twin.
-      const partial = `${twin}.${process.pid}.tmp`;
-      fs.writeFileSync(partial, compress(data, encoding));
-      fs.renameSync(partial, twin);
-      written++;
+      const twinStat = fs.statSync(twin, { throwIfNoEntry: false });
+      if (!twinStat || twinStat.mtimeMs < stat.mtimeMs) jobs.push({ file, size: stat.size, encoding, twin });
     }
   }
-  return written;
+  jobs.sort((a, b) => b.size - a.size);
+  const progress: CompressionProgress = { done: 0, total: jobs.length, bytesIn: 0, bytesOut: 0 };
+  onProgress({ ...progress });
+  let next = 0;
+  const worker = async () => {
+    for (let job = jobs[next++]; job; job = jobs[next++]) {
+      const packed = await compress(await fs.promises.readFile(job.file), job.encoding);
+      // Written aside and renamed, so a server started beside this one never reads half a twin.
+      const partial = `${job.twin}.${process.pid}.tmp`;
+      await fs.promises.writeFile(partial, packed);
+      await fs.promises.rename(partial, job.twin);
+      progress.done++;
+      if (job.encoding === 'br') {
+        progress.bytesIn += job.size;
+        progress.bytesOut += packed.length;
+      }
+      onProgress({ ...progress });
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, os.availableParallelism()) }, worker));
+  return jobs.length;
 }

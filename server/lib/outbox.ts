@@ -17,7 +17,8 @@ export function outboxSender(db: DB, options: ServerOptions): MessageSender {
         text,
         iso(now()),
       );
-      if (options.demo && options.logger) process.stdout.write(`[outbox] ${channel} to ${to}: ${text}\n`);
+      if (options.demo && options.printOutbox)
+        process.stdout.write(`[outbox] ${channel} to ${to}: ${text}\n`);
     },
   };
 }

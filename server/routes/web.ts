@@ -62,7 +62,29 @@ function isHashed(root: string, file: string): boolean {
   return relative.startsWith('_expo/') || CONTENT_HASH.test(path.basename(file));
 }
 
-/** Sends a file of the build, its precompressed twin when the browser takes that encoding. */
+/**
+ * A validator of the file as sent: its size and time of change, and the encoding of the twin sent in its
+ * place. Weak, since an answer compressed on the way out is the same file in another encoding.
+ */
+function validatorOf(stat: fs.Stats, encoding: string | undefined): string {
+  return `W/"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+}
+
+/** Whether the browser's copy (named by If-None-Match, or else If-Modified-Since) is still the file. */
+function stillFresh(request: FastifyRequest, etag: string, modified: Date): boolean {
+  const match = request.headers['if-none-match'];
+  if (match !== undefined) {
+    const weak = (tag: string) => tag.trim().replace(/^W\//, '');
+    return match.trim() === '*' || match.split(',').some((tag) => weak(tag) === weak(etag));
+  }
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) <= Math.floor(since / 1000);
+}
+
+/**
+ * Sends a file of the build, its precompressed twin when the browser takes that encoding, or 304 when the
+ * browser already holds that very file (index.html is asked for again at every visit).
+ */
 function sendBuildFile(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -71,13 +93,18 @@ function sendBuildFile(
   cache: string,
 ): FastifyReply {
   reply.type(type).header('Cache-Control', cache);
+  let sent: { path: string; encoding?: string } = { path: file };
   if (isCompressibleFile(file)) {
     reply.header('Vary', 'Accept-Encoding');
-    const twin = precompressedTwin(file, acceptedEncodings(request.headers['accept-encoding']));
     // Answers without a twin are compressed on the way out by the compression plugin.
-    if (twin) return reply.header('Content-Encoding', twin.encoding).send(fs.createReadStream(twin.path));
+    sent = precompressedTwin(file, acceptedEncodings(request.headers['accept-encoding'])) ?? sent;
   }
-  return reply.send(fs.createReadStream(file));
+  const stat = fs.statSync(file);
+  const etag = validatorOf(stat, sent.encoding);
+  reply.header('ETag', etag).header('Last-Modified', stat.mtime.toUTCString());
+  if (stillFresh(request, etag, stat.mtime)) return reply.code(304).send();
+  if (sent.encoding) reply.header('Content-Encoding', sent.encoding);
+  return reply.send(fs.createReadStream(sent.path));
 }
 
 /**

@@ -25,12 +25,16 @@ describe('settings read from the environment', () => {
     [{}, { host: 'localhost' }],
     [{ HOST: '0.0.0.0' }, { host: '0.0.0.0' }],
     [{ DEMO: '0' }, { host: '0.0.0.0' }],
+    // The request log stays off unless asked for.
+    [{}, { logLevel: 'silent' }],
+    [{ LOG_LEVEL: 'Info' }, { logLevel: 'info' }],
   ])('%j', (env, expected) => {
     expect(optionsFromEnv(env)).toMatchObject(expected);
   });
 
-  it('refuses a review delay that is not a whole number', () => {
+  it('refuses a review delay that is not a whole number, and an unknown log level', () => {
     expect(() => optionsFromEnv({ BUSINESS_REVIEW_SECONDS: '-1' })).toThrow(/BUSINESS_REVIEW_SECONDS/);
+    expect(() => optionsFromEnv({ LOG_LEVEL: 'loud' })).toThrow(/LOG_LEVEL must be one of silent, fatal/);
   });
 });
 

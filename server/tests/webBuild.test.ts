@@ -88,8 +88,8 @@ describe('compression', () => {
   });
 
   it('sends the precompressed twins once the build is precompressed', async () => {
-    expect(precompressDir(webDir)).toBe(6);
-    expect(precompressDir(webDir)).toBe(0);
+    expect(await precompressDir(webDir)).toBe(6);
+    expect(await precompressDir(webDir)).toBe(0);
     for (const [name, url, original] of served) {
       const file = url === '/wallet' ? 'index.html' : url.slice(1);
       for (const [asks, encoding] of asked) {
@@ -103,7 +103,7 @@ describe('compression', () => {
   });
 
   it('never answers with the twin of an older build of a file', async () => {
-    precompressDir(webDir);
+    await precompressDir(webDir);
     const file = path.join(webDir, 'index.html');
     const rebuilt = indexHtml.replace('root', 'rebuilt-root');
     fs.writeFileSync(file, rebuilt);
@@ -112,6 +112,33 @@ describe('compression', () => {
     const res = await get('/', 'br');
     expect(decode(res.headers['content-encoding'] as string, res.rawPayload).toString()).toBe(rebuilt);
     fs.writeFileSync(file, indexHtml);
+  });
+
+  it('answers 304 to a browser that already holds this index.html, and the whole page once it changes', async () => {
+    await precompressDir(webDir);
+    const first = await get('/wallet', 'br');
+    const etag = first.headers.etag as string;
+    expect(etag).toBeTruthy();
+    expect(first.headers['last-modified']).toBeTruthy();
+    const asks = (headers: Record<string, string>) =>
+      server.app.inject({ url: '/', headers: { 'accept-encoding': 'br', ...headers } });
+    const again = await asks({ 'if-none-match': etag });
+    expect([again.statusCode, again.rawPayload.length, again.headers.etag]).toEqual([304, 0, etag]);
+    expect((await asks({ 'if-modified-since': first.headers['last-modified'] as string })).statusCode).toBe(
+      304,
+    );
+    // The identity file is another representation: it has its own validator.
+    const plain = await server.app.inject({ url: '/', headers: { 'if-none-match': etag } });
+    expect(plain.statusCode).toBe(200);
+
+    const file = path.join(webDir, 'index.html');
+    const later = new Date(Date.now() + 10_000);
+    fs.utimesSync(file, later, later);
+    const changed = await asks({ 'if-none-match': etag });
+    expect(changed.statusCode).toBe(200);
+    expect(decode('br', changed.rawPayload).toString()).toBe(indexHtml);
+    expect(changed.headers.etag).not.toBe(etag);
+    await precompressDir(webDir);
   });
 
   it('compresses JSON answers and pages, not pictures', async () => {
