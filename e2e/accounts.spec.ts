@@ -103,7 +103,11 @@ test('a new customer registers, confirms the code from the outbox, signs in and 
   await page.getByLabel('نام خانوادگی').fill(person.lastName);
   await page.getByLabel('نام کاربری').fill(person.username);
   await page.getByLabel('ایمیل').fill(person.email);
-  await page.getByLabel('شماره موبایل').last().fill(person.mobile);
+  // Pasted from a contact card: the country code, a plus and spaces.
+  await page
+    .getByLabel('شماره موبایل')
+    .last()
+    .fill(`+98 ${person.mobile.slice(0, 3)} ${person.mobile.slice(3)}`);
   await page.getByRole('button', { name: 'شهر', exact: true }).click();
   await page.getByRole('button', { name: city!.name, exact: true }).click();
   await page.getByRole('button', { name: 'منطقه', exact: true }).click();
@@ -122,7 +126,7 @@ test('a new customer registers, confirms the code from the outbox, signs in and 
   await expect(page.getByText('ثبت نام شما تکمیل شد')).toBeVisible();
 
   await expect(page.getByText('ورود/ثبت نام')).toBeVisible();
-  await signIn(page, person.mobile, person.password);
+  await signIn(page, `0${person.mobile}`, person.password);
   await expectMainTabs(page);
 });
 

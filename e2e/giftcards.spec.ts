@@ -134,12 +134,18 @@ test('a batch for the friend’s number reaches the friend’s cards', async ({ 
   await page.getByRole('button', { name: 'بستن تقویم' }).click();
 
   await page.getByRole('button', { name: 'اضافه کردن شماره مشتری' }).click();
-  await page.getByLabel('شماره موبایل').fill(friend.phone.slice(2));
+  // Written with the trunk zero and dashes; then pasted with its country code, the same number again.
+  await page.getByLabel('شماره موبایل').fill(`0${friend.phone.slice(2, 5)}-${friend.phone.slice(5)}`);
   await page.getByRole('button', { name: 'افزودن' }).click();
+  await expect(page.getByText(`شماره 1: ${friend.phone}`)).toBeVisible();
+  await page.getByLabel('شماره موبایل').fill(`+98 ${friend.phone.slice(2)}`);
+  await page.getByRole('button', { name: 'افزودن' }).click();
+  await expect(page.getByText('شماره موبایل تکراری است')).toBeVisible();
   await page.getByLabel('شماره موبایل').fill('912123456');
   await page.getByRole('button', { name: 'افزودن' }).click();
   await expect(page.getByText('شماره موبایل معتبر نیست')).toBeVisible();
   await expect(page.getByText(`شماره 1: ${friend.phone}`)).toBeVisible();
+  await expect(page.getByText(/^شماره 2:/)).toHaveCount(0);
   await shot(page, 'numbers');
   await expectAccessible(page);
   // Outside the dialog's box: its overlay closes it.

@@ -125,7 +125,8 @@ test("a card passed to the friend's number leaves the list and reaches the frien
   // In the browser the transfer button stands beside its tile.
   await tile.locator('xpath=../..').getByRole('button', { name: 'انتقال کارت' }).click();
   await expect(page.getByText('انتقال کارت هدیه')).toBeVisible();
-  await page.getByLabel('شماره موبایل').fill(friend.phone.slice(2));
+  // Typed out of habit with the trunk zero, in Persian digits and groups.
+  await page.getByLabel('شماره موبایل').fill('۰۹۳۵ ۱۱۱ ۲۲۳۳');
   await page.getByRole('button', { name: 'انتقال', exact: true }).click();
   await expect(
     page.getByText(`کارت تخفیف ${Math.round(card.percent * 100)} درصدی کافی شاپ ${card.business.name}`),
