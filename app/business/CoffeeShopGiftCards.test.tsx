@@ -28,7 +28,7 @@ function open(store = makeStore()) {
   );
 }
 
-test('each batch shows its discount, its price or who it is for, counts and dates; one not ready is dimmed', async () => {
+test('each batch shows its discount, its price or who it is for, counts and dates; one not ready has its art dimmed', async () => {
   open();
   const tiles = await Promise.all(batches.map((batch) => screen.findByTestId(`batch-${batch.id}`)));
   expect(api.sent(`${listPath}?`)).toEqual([firstPage]);
@@ -42,8 +42,9 @@ test('each batch shows its discount, its price or who it is for, counts and date
   expect(unpriced!.queryByText(/تومان/)).toBeNull();
   expect(forCustomers!.getByText('برای مشتری')).toBeTruthy();
   expect(expired!.getByText(/\| منقضی شده$/)).toBeTruthy();
-  expect(tiles[2]).toHaveStyle({ opacity: 0.5 });
-  expect(tiles[0]).not.toHaveStyle({ opacity: 0.5 });
+  // Only the art is dimmed: the lines on their shade stay as legible as on a ready batch.
+  expect(within(tiles[2]!).getByTestId('gift-card-colour')).toHaveStyle({ opacity: 0.5 });
+  expect(within(tiles[0]!).getByTestId('gift-card-colour')).not.toHaveStyle({ opacity: 0.5 });
   await answersLanded();
 });
 

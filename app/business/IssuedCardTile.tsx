@@ -5,7 +5,7 @@ import type { DiscountCardIssue } from '../core/api';
 import { money } from '../core/format';
 import { CText } from '../core/ui/CText';
 import { colors, touchTarget } from '../core/ui/theme';
-import { dateLine, GiftCardBackground, percentLabel } from '../loyalty';
+import { CARD_SHADE, CardShade, dateLine, GiftCardBackground, percentLabel } from '../loyalty';
 
 const texts = {
   forCustomers: 'برای مشتری',
@@ -31,57 +31,71 @@ export function IssuedCardTile({ batch, onDelete }: Props) {
   const percent = percentLabel(batch.percent);
   const dates = dateLine(batch);
   return (
-    <View style={[styles.frame, !batch.is_ready && styles.notReady]} testID={`batch-${batch.id}`}>
+    <View style={styles.frame} testID={`batch-${batch.id}`}>
       <GiftCardBackground
         color={batch.discount_card_design?.color}
         background={batch.discount_card_design?.background}
+        dimmed={!batch.is_ready}
         style={styles.tile}
       >
         <View style={styles.edge} accessible accessibilityLabel={`${percent} ${texts.count(batch.count)}`}>
-          <CText variant="bold" style={styles.percent} numberOfLines={1}>
+          <CText variant="bold" style={styles.percent}>
             {percent}
           </CText>
         </View>
         <View style={styles.body}>
-          {headline ? (
-            <CText variant="bold" style={styles.headline}>
-              {headline}
-            </CText>
-          ) : null}
-          <CText style={styles.small}>{texts.count(batch.count)}</CText>
-          <CText style={styles.small}>{texts.remaining(batch.remaining)}</CText>
-          <CText style={styles.small} numberOfLines={1}>
-            {dates}
-          </CText>
-        </View>
-        <Pressable
-          onPress={onDelete}
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel={texts.delete}
-        >
-          <View style={styles.closeDot}>
-            <Icon source="close" size={16} color={colors.white} />
+          <View style={styles.top}>
+            <CardShade style={styles.counts}>
+              {headline ? (
+                <CText variant="bold" style={styles.headline}>
+                  {headline}
+                </CText>
+              ) : null}
+              <CText style={styles.small}>{texts.count(batch.count)}</CText>
+              <CText style={styles.small}>{texts.remaining(batch.remaining)}</CText>
+            </CardShade>
+            <Pressable
+              onPress={onDelete}
+              style={styles.close}
+              accessibilityRole="button"
+              accessibilityLabel={texts.delete}
+            >
+              <View style={styles.closeDot}>
+                <Icon source="close" size={16} color={colors.white} />
+              </View>
+            </Pressable>
           </View>
-        </Pressable>
+          <CardShade>
+            <CText style={styles.small} numberOfLines={1}>
+              {dates}
+            </CText>
+          </CardShade>
+        </View>
       </GiftCardBackground>
     </View>
   );
 }
 
-const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.45)', textShadowRadius: 3 };
-
 const styles = StyleSheet.create({
   frame: { marginBottom: 12 },
-  notReady: { opacity: 0.5 },
-  tile: { height: 100, flexDirection: 'row', alignItems: 'stretch' },
-  edge: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  tile: { height: 100, flexDirection: 'row', alignItems: 'center' },
+  // The discount's strip along the edge is a shade of its own, the stub of the card.
+  edge: {
+    width: 52,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CARD_SHADE,
+  },
   // A quarter turn counter-clockwise, read from the bottom up along the tile's edge.
-  percent: { fontSize: 26, width: 100, textAlign: 'center', transform: [{ rotate: '-90deg' }], ...shadow },
-  body: { flex: 1, justifyContent: 'center', paddingVertical: 8, gap: 2 },
-  headline: { fontSize: 15, ...shadow },
-  small: { fontSize: 11, ...shadow },
-  close: { ...touchTarget, alignSelf: 'flex-start' },
+  percent: { fontSize: 26, width: 100, textAlign: 'center', transform: [{ rotate: '-90deg' }] },
+  body: { flex: 1, marginStart: 8, gap: 4 },
+  // The close button takes the top lines' far end only, so the date line below keeps the tile's width.
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  counts: { flexShrink: 1, paddingVertical: 3 },
+  headline: { fontSize: 15, lineHeight: 22 },
+  small: { fontSize: 12, lineHeight: 17 },
+  close: touchTarget,
   closeDot: {
     width: 24,
     height: 24,

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The colour of a card whose design gives neither a colour nor a picture. */
 export const DEFAULT_CARD_COLOR = '#f78e57';
+
+/** How much of the art shows on a card drawn dimmed (a used card, a batch not yet ready). */
+export const DIMMED_ART = 0.5;
 
 export type GiftCardBackgroundProps = {
   color?: string | null;
@@ -10,6 +13,8 @@ export type GiftCardBackgroundProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   borderRadius?: number;
+  /** Only the art is dimmed: the texts on their shades stay as legible as on any other card. */
+  dimmed?: boolean;
 };
 
 /**
@@ -22,25 +27,25 @@ export function GiftCardBackground({
   children,
   style,
   borderRadius = 12,
+  dimmed = false,
 }: GiftCardBackgroundProps) {
-  if (!color && background) {
-    return (
-      <ImageBackground
-        source={{ uri: background }}
-        resizeMode="cover"
-        style={[styles.clip, { borderRadius }, style]}
-        imageStyle={{ borderRadius }}
-        testID="gift-card-picture"
-      >
-        {children}
-      </ImageBackground>
-    );
-  }
+  const picture = !color && background;
+  const art = dimmed ? { opacity: DIMMED_ART } : null;
   return (
-    <View
-      style={[styles.clip, { borderRadius, backgroundColor: color || DEFAULT_CARD_COLOR }, style]}
-      testID="gift-card-colour"
-    >
+    <View style={[styles.clip, { borderRadius }, style]}>
+      {picture ? (
+        <Image
+          source={{ uri: background }}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, art]}
+          testID="gift-card-picture"
+        />
+      ) : (
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: color || DEFAULT_CARD_COLOR }, art]}
+          testID="gift-card-colour"
+        />
+      )}
       {children}
     </View>
   );

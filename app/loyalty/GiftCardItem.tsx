@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DiscountCardDesign } from '../core/api';
 import { CText } from '../core/ui/CText';
+import { CARD_SHADE, CardShade } from './CardShade';
 import { GiftCardBackground } from './GiftCardBackground';
 
 export type GiftCardItemProps = {
@@ -14,7 +15,7 @@ export type GiftCardItemProps = {
   dateLine: string;
   /** The card shop's tiles carry their price. */
   price?: string;
-  /** A used card: half opacity, and presses do nothing. */
+  /** A used card: its art at half opacity, and presses do nothing. */
   used?: boolean;
   onPress?: () => void;
 };
@@ -38,22 +39,29 @@ export function GiftCardItem({
       // Read as one button: the shop and discount first, then the lines a sighted user sees under them.
       accessibilityLabel={[`${businessName} ${percent}`, price, boundTo, dateLine].filter(Boolean).join('، ')}
       accessibilityState={{ disabled: used }}
-      style={[styles.press, used && styles.used]}
+      style={styles.press}
       testID="gift-card"
     >
-      <GiftCardBackground color={design?.color} background={design?.background} style={styles.tile}>
+      <GiftCardBackground
+        color={design?.color}
+        background={design?.background}
+        dimmed={used}
+        style={styles.tile}
+      >
         <View style={styles.row}>
-          <View style={styles.names}>
+          <CardShade style={styles.names}>
             <CText variant="bold" style={styles.large} numberOfLines={1}>
               {businessName}
             </CText>
             {price ? <CText style={styles.price}>{price}</CText> : null}
-          </View>
-          <CText variant="bold" style={styles.large}>
-            {percent}
-          </CText>
+          </CardShade>
+          <CardShade>
+            <CText variant="bold" style={styles.large}>
+              {percent}
+            </CText>
+          </CardShade>
         </View>
-        <View>
+        <View style={styles.band} testID="card-shade">
           {boundTo ? (
             <CText style={styles.small} numberOfLines={1}>
               {boundTo}
@@ -68,15 +76,21 @@ export function GiftCardItem({
   );
 }
 
-const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.45)', textShadowRadius: 3 };
-
 const styles = StyleSheet.create({
   press: { marginBottom: 12 },
-  used: { opacity: 0.5 },
-  tile: { height: 100, paddingHorizontal: 14, paddingVertical: 10, justifyContent: 'space-between' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  names: { flex: 1, marginEnd: 8 },
-  large: { fontSize: 18, ...shadow },
-  price: { fontSize: 13, ...shadow },
-  small: { fontSize: 11, ...shadow },
+  tile: { height: 100, justifyContent: 'space-between' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingHorizontal: 8,
+    paddingTop: 6,
+    gap: 8,
+  },
+  names: { flexShrink: 1 },
+  large: { fontSize: 17, lineHeight: 26 },
+  price: { fontSize: 13, lineHeight: 19 },
+  // The lower lines run the tile's whole width on one strip of the shade, so a long date line keeps its room.
+  band: { backgroundColor: CARD_SHADE, paddingHorizontal: 10, paddingVertical: 3 },
+  small: { fontSize: 12, lineHeight: 18 },
 });

@@ -107,7 +107,7 @@ test('without a customer summary the points button shows only " امتیاز"', 
   expect(screen.getByRole('button', { name: ' امتیاز' })).toBeTruthy();
 });
 
-test('tiles: the discount, what it is bound to, the dates; a used card is dimmed and opens nothing', async () => {
+test('tiles: the discount, what it is bound to, the dates; a used card has its art dimmed and opens nothing', async () => {
   const section = { id: 4, name: 'قهوه های گرم' };
   const latte = { id: 9, name: 'لاته' };
   api.answer({
@@ -139,7 +139,8 @@ test('tiles: the discount, what it is bound to, the dates; a used card is dimmed
 
   const used = tile('کافه 4');
   expect(within(used).getByText('استفاده شده در 1405/10/01, 11:45')).toBeTruthy();
-  expect(StyleSheet.flatten(used.props.style).opacity).toBe(0.5);
+  expect(within(used).getByTestId('gift-card-colour')).toHaveStyle({ opacity: 0.5 });
+  expect(first.getByTestId('gift-card-colour')).not.toHaveStyle({ opacity: 0.5 });
   fireEvent.press(used);
   await answersLanded();
   expect(api.requests.some((r) => r.url.includes('redeem-info'))).toBe(false);

@@ -9,6 +9,7 @@ export { QRLocations } from './journeys/QRLocations';
 export { SingleJourney } from './journeys/SingleJourney';
 export { SingleMyJourney } from './journeys/SingleMyJourney';
 export { GiftCardBackground, DEFAULT_CARD_COLOR } from './GiftCardBackground';
+export { CARD_SHADE, CardShade } from './CardShade';
 export type { GiftCardBackgroundProps } from './GiftCardBackground';
 export { GiftCardItem } from './GiftCardItem';
 export type { GiftCardItemProps } from './GiftCardItem';
