@@ -45,7 +45,7 @@ export async function lineContrasts(page: Page, tile: Locator): Promise<LineCont
     content: `[${MARK}] { color: transparent !important; text-shadow: none !important; }`,
   });
   const bare = (await tile.screenshot()).toString('base64');
-  await hidden.evaluate((node) => node.remove());
+  await hidden.evaluate((node) => (node as HTMLStyleElement).remove());
 
   return page.evaluate(
     async ({ shown, bare, lines }) => {

@@ -207,6 +207,10 @@ test('the friend tops up through the payment page, comes back to the card shop a
   const firstPayment = payment.getByTestId('wallet-row').first();
   await expect(firstPayment).toContainText('20,000');
   await expect(firstPayment).toContainText('پرداخت موفق');
+  // What the wallet holds stands above its payments, the settled top-up counted in.
+  await expect(payment.getByTestId('wallet-balance')).toHaveText(
+    `${(before.balance + 20000).toLocaleString('en-US')} تومان`,
+  );
   await shot(payment, 'wallet');
   await expectAccessible(payment);
   await payment.getByRole('button', { name: 'تراکنش های کیف پول' }).click();

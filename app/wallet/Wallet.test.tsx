@@ -6,9 +6,9 @@ import { openUrl } from '../core/platform/openUrl';
 import { answersLanded } from '../test/answers';
 import { customer } from '../test/fixtures';
 import type { RecordedRequest, Reply } from '../test/recordingServer';
-import { aPayment, aTransaction } from '../test/records';
+import { aCustomer, aPayment, aTransaction } from '../test/records';
 import { renderScreens } from '../test/render';
-import { page, refuse, serveApi } from '../test/router';
+import { one, page, refuse, serveApi } from '../test/router';
 import { Wallet } from './Wallet';
 import { WalletTransactions } from './WalletTransactions';
 
@@ -99,6 +99,20 @@ test('payments page on and a pull starts again from the first page', async () =>
   await waitFor(() => expect(queries('/payments')).toEqual(['cursor=', 'cursor=p2', 'cursor=']));
   await waitFor(() => expect(rows()).toHaveLength(1));
   expect(store.getState().refresh.value.payment).toBe(false);
+});
+
+test('the balance stands above the payments and is asked again with every first page of them', async () => {
+  let balance = 120000;
+  api.answer({ '/auth/me': () => one(aCustomer({ balance })) });
+  openWallet();
+  expect(await screen.findByText('120,000 تومان')).toBeTruthy();
+  expect(api.sent('/auth/me')).toHaveLength(1);
+  fireEvent(screen.getByTestId('payment-list'), 'onEndReached');
+  balance = 170000;
+  act(() => screen.getByTestId('payment-list').props.refreshControl.props.onRefresh());
+  expect(await screen.findByText('170,000 تومان')).toBeTruthy();
+  expect(api.sent('/auth/me')).toHaveLength(2);
+  await answersLanded();
 });
 
 test('"شارژ" sends the typed amount with redirect 0 and opens the payment page; an empty field sends nothing', async () => {

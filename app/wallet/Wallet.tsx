@@ -3,9 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getPayments } from '../core/api';
-import { paymentStatus, paymentStatusColor } from '../core/format';
+import { money, paymentStatus, paymentStatusColor } from '../core/format';
+import { useMe } from '../core/state';
+import { useMeRefresh } from '../core/startup/useMeRefresh';
+import { CText } from '../core/ui/CText';
 import { KitButton } from '../core/ui/KitButton';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
+import { colors } from '../core/ui/theme';
 import { ChargeWalletModal } from './ChargeWalletModal';
 import { paymentAmount } from './records';
 import { useWalletPages, WalletList } from './WalletTable';
@@ -14,16 +18,32 @@ const texts = {
   charge: 'شارژ کیف پول',
   transactions: 'تراکنش های کیف پول',
   heads: ['مبلغ شارژ', 'وضعیت', 'کدپیگیری', 'تاریخ'],
+  balance: 'موجودی',
 };
 
-/** The wallet: the top-up and the way to its movements, above the top-ups tried, newest first. */
+/**
+ * The wallet: what it holds, the top-up and the way to its movements, above the top-ups tried, newest first.
+ * The balance is asked again with every first page of top-ups, so a payment shown as settled is counted in it.
+ */
 export function Wallet() {
   const navigation = useNavigation();
   const [charging, setCharging] = useState(false);
   const list = useWalletPages(getPayments);
+  const [me] = useMe();
+  useMeRefresh(list.firstPageAsks);
 
   return (
     <ScreenWithHeader>
+      <View
+        style={styles.balance}
+        accessible
+        accessibilityLabel={`${texts.balance} ${money(me?.balance ?? 0)}`}
+      >
+        <CText style={styles.balanceCaption}>{texts.balance}</CText>
+        <CText variant="bold" style={styles.balanceAmount} testID="wallet-balance">
+          {money(me?.balance ?? 0)}
+        </CText>
+      </View>
       <View style={styles.buttons}>
         <KitButton
           mode="contained"
@@ -64,6 +84,18 @@ export function Wallet() {
 }
 
 const styles = StyleSheet.create({
+  balance: {
+    marginTop: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: colors.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  balanceCaption: { fontSize: 14, color: colors.lightGrey },
+  balanceAmount: { fontSize: 20 },
   buttons: { flexDirection: 'row', gap: 10, marginVertical: 12 },
   button: { flex: 1 },
   buttonContent: { height: 48 },

@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
   parting: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   cell: { flex: 1, textAlign: 'center', fontSize: 13 },
   head: { fontSize: 13, color: colors.lightGrey },
-  small: { fontSize: 10 },
-  // Half as much room again, for the date and time on one line.
+  // The date and time keep a legible size and wrap between them rather than shrink on a narrow phone.
+  small: { fontSize: 12, lineHeight: 18 },
+  // Half as much room again, for the date and time.
   when: { flex: 1.5 },
 });

@@ -16,6 +16,7 @@ function state(items: Shop[]): PagedListState<Shop> {
     items,
     busy: false,
     page: 0,
+    firstPageAsks: 1,
     hasMore: true,
     restart: nothing,
     refresh: nothing,

@@ -52,6 +52,8 @@ export type PagedList<T> = {
   busy: boolean;
   /** 0 for the first page; each end of the list that asks for more adds one. */
   page: number;
+  /** How many times the first page was asked (the opening, each restart): what goes with the list reloads. */
+  firstPageAsks: number;
   hasMore: boolean;
   /** Back to the first page: forgets the cursor. */
   restart: () => void;
@@ -93,6 +95,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [items, setItems] = useState<T[]>();
   const [hasMore, setHasMore] = useState(false);
   const [inFlight, setInFlight] = useState(0);
+  const [firstPageAsks, setFirstPageAsks] = useState(0);
 
   // Decisions taken between renders (two end-of-list events in one tick) read these, not the state.
   const cursor = useRef<string | null>(null);
@@ -133,6 +136,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     sent.current = trigger.reload;
     pending.current = false;
     const firstPage = trigger.page === 0;
+    if (firstPage) setFirstPageAsks((n) => n + 1);
     const { load, query, dismissKeyboard, globalBusy, onFailure } = latest.current;
     running.current += 1;
     setInFlight(running.current);
@@ -173,5 +177,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (!refreshFlag || !restartOnFlag || alreadyRaised) restart();
   }, [isRaised, raise, refreshFlag, restartOnFlag, restart]);
 
-  return { items, busy: inFlight > 0, page: trigger.page, hasMore, restart, refresh, endReached, setItems };
+  return {
+    items,
+    busy: inFlight > 0,
+    page: trigger.page,
+    firstPageAsks,
+    hasMore,
+    restart,
+    refresh,
+    endReached,
+    setItems,
+  };
 }
