@@ -183,6 +183,36 @@ test("a shop's page shows its menu with prices and discounts and its ratings, an
   await expect(page.getByRole('button', { name: 'موقعیت مکانی' })).toBeVisible();
 });
 
+type Phones = { contact_number_1: string | null; contact_number_2: string | null };
+
+test("a shop's telephone tile shows each of its numbers whole, inside the tile", async ({ browser }) => {
+  const { server, page, token, me } = await signedIn(browser);
+  const own = await list<Shop>(
+    server,
+    `/business?cursor=&area_id=${me.customer.area_id}&city_id=${me.customer.city_id}`,
+  );
+  let chosen: (Shop & Phones) | undefined;
+  for (const shop of own.data) {
+    const full = await apiGet<Phones>(server, `/business/${shop.id}`, token);
+    if (full.contact_number_1 && full.contact_number_2) {
+      chosen = { ...shop, ...full };
+      break;
+    }
+  }
+  expect(chosen).toBeDefined();
+  await openDirectory(page);
+  await row(page, chosen!.name).click();
+  const numbers = page.getByTestId('telephone');
+  await expect(numbers).toHaveText([chosen!.contact_number_1!, chosen!.contact_number_2!]);
+  for (const number of await numbers.all()) {
+    // Drawn whole: the text needs no more room than it has.
+    expect(await number.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+  }
+  await shot(page, 'shop-phones');
+  await expect(page.getByRole('link', { name: `تماس ${chosen!.contact_number_2}` })).toBeVisible();
+  await expectAccessible(page);
+});
+
 test('with a position granted to the browser the locate chip shows distances in metres', async ({
   browser,
 }) => {

@@ -96,11 +96,20 @@ test('what the owner switched off stays off the page: a hidden section, and hidd
   expect(screen.getByText('همه پنهان')).toBeTruthy();
 });
 
-test('the telephone tile shows five digits and "…" and dials the whole number; the map link holds lat,long', async () => {
+test('the telephone tile shows each number whole and dials the one pressed; the map link holds lat,long', async () => {
   await openShop();
-  expect(screen.getByTestId('telephone')).toHaveTextContent('09121…');
+  expect(screen.getByTestId('telephone')).toHaveTextContent('09121234567');
   fireEvent.press(screen.getByRole('link', { name: 'تماس' }));
   expect(openUrl).toHaveBeenLastCalledWith('tel:09121234567');
+  api.answer({ '/business/42': one({ ...shop(42), contact_number_2: '02144556677' }) });
+  act(() => screen.getByTestId('single-coffee-shop').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(screen.getAllByTestId('telephone')).toHaveLength(2));
+  expect(screen.getAllByTestId('telephone').map((n) => n.props.children)).toEqual([
+    '09121234567',
+    '02144556677',
+  ]);
+  fireEvent.press(screen.getByRole('link', { name: 'تماس 02144556677' }));
+  expect(openUrl).toHaveBeenLastCalledWith('tel:02144556677');
   fireEvent.press(screen.getByRole('link', { name: 'نمایش روی نقشه' }));
   expect(openUrl).toHaveBeenLastCalledWith('https://maps.google.com/?q=35.72,51.33');
 });

@@ -3,7 +3,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getBusinessMenu, getSingleBusiness } from '../core/api';
-import { ellipsis } from '../core/format';
 import { listOf, refreshFlags, useLoad, usePullToRefresh } from '../core/data';
 import { PullToRefresh } from '../core/lists/PullToRefresh';
 import type { CoffeeShopStackParamList } from '../core/navigation/routes';
@@ -57,7 +56,7 @@ export function SingleCoffeeShop() {
   const busy = shopLoad.busy || menuLoad.busy;
   const tileWidth = (width * 0.93 - 12) / 2;
   const map = () => shop && open(mapLink(shop.lat, shop.long));
-  const call = () => shop?.contact_number_1 && open(telLink(shop.contact_number_1));
+  const phones = [shop?.contact_number_1, shop?.contact_number_2].filter((phone): phone is string => !!phone);
 
   return (
     <Screen style={styles.screen}>
@@ -102,17 +101,23 @@ export function SingleCoffeeShop() {
                   {shop?.area?.name ?? ''}
                 </CText>
               </Pressable>
-              <Pressable
-                style={[styles.tile, { width: tileWidth }]}
-                onPress={call}
-                accessibilityRole="link"
-                accessibilityLabel={texts.call}
-              >
+              <View style={[styles.tile, { width: tileWidth }]}>
                 <Ionicons name="call-outline" size={26} color={colors.primary} />
-                <CText numberOfLines={1} style={styles.tileText} testID="telephone">
-                  {ellipsis(shop?.contact_number_1 ?? '', 5)}
-                </CText>
-              </Pressable>
+                {phones.map((phone) => (
+                  // Each number whole, as its own way to the dialler: a number cut short cannot be called.
+                  <Pressable
+                    key={phone}
+                    style={styles.phone}
+                    onPress={() => open(telLink(phone))}
+                    accessibilityRole="link"
+                    accessibilityLabel={phones.length > 1 ? `${texts.call} ${phone}` : texts.call}
+                  >
+                    <CText style={styles.tileText} testID="telephone">
+                      {phone}
+                    </CText>
+                  </Pressable>
+                ))}
+              </View>
             </View>
           )}
           {busy ? (
@@ -200,7 +205,7 @@ const styles = StyleSheet.create({
   body: { width: '93%', alignSelf: 'center', paddingTop: 16, gap: 12 },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: {
-    height: 90,
+    minHeight: 90,
     borderRadius: 12,
     backgroundColor: colors.surface,
     alignItems: 'center',
@@ -208,7 +213,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 8,
   },
-  tileText: { fontSize: 13 },
+  tileText: { fontSize: 13, textAlign: 'center' },
+  phone: { minHeight: sizes.touch, minWidth: sizes.touch, justifyContent: 'center' },
   name: { fontSize: 22 },
   nameSkeleton: { width: '60%', height: 28 },
   address: {
