@@ -13,6 +13,7 @@ import { HttpError } from './lib/errors';
 import { MAX_FIELD_BYTES, MAX_IMAGE_BYTES } from './lib/form';
 import { outboxSender } from './lib/outbox';
 import { Limiter } from './lib/limiter';
+import type { Held } from './lib/ownership';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
 import { businessRoutes } from './routes/businesses';
@@ -52,6 +53,9 @@ const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {
 /** The largest JSON or form-encoded body: the JSON forms are a few fields, or a list of a few hundred numbers. */
 export const MAX_JSON_BYTES = 64 * 1024;
 
+/** Connections held open at once; past it new ones are refused, so a flood cannot exhaust the process. */
+const MAX_CONNECTIONS = 1024;
+
 /** Paths the app's other origins (the Expo dev client, native builds) read with fetch; nothing else is shared. */
 const SHARED_PATHS = ['/api/', '/rokana-public/', '/files/'];
 
@@ -77,17 +81,24 @@ export async function buildServer(input: BuildOptions): Promise<FastifyInstance>
     sender: input.sender ?? outboxSender(db, options),
     limiter: new Limiter(),
   };
-  seedIfEmpty(ctx);
+  await seedIfEmpty(ctx);
 
   const app = Fastify({
     logger: !options.logLevel || options.logLevel === 'silent' ? false : { level: options.logLevel },
     bodyLimit: MAX_JSON_BYTES,
     trustProxy: false,
+    // A slow or silent client holds a connection only so long: the largest form (five pictures) arrives in
+    // well under a minute on a slow line.
+    connectionTimeout: 120_000,
+    requestTimeout: 120_000,
+    keepAliveTimeout: 5_000,
     // Long enough for any segment a request line can carry: a long code reaches its route and is refused
     // there, instead of missing the route and falling through to the web app.
     routerOptions: { maxParamLength: 16 * 1024 },
   });
   app.addHook('onClose', async () => db.close());
+  app.server.headersTimeout = 15_000;
+  app.server.maxConnections = MAX_CONNECTIONS;
 
   // The client sends POST and DELETE without a body but with a JSON content type; that is not an error.
   app.removeContentTypeParser('application/json');
@@ -148,10 +159,12 @@ export async function buildServer(input: BuildOptions): Promise<FastifyInstance>
   });
 
   app.decorateRequest('userId', null);
+  // Filled by the /api guard for each request.
+  app.decorateRequest('held', null as unknown as Held);
   let apiRoutes: ApiRoute[] = [];
   await app.register(
     async (api) => {
-      apiRoutes = guardApi(api, db, '/api');
+      apiRoutes = guardApi(api, db, '/api', undefined, ctx.now);
       accountRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       businessRoutes(api, ctx);

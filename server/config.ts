@@ -7,6 +7,11 @@ export interface ServerOptions {
   /** Folder of the web build; the web app is served only when it holds an index.html. */
   webDir?: string;
   filesDir: string;
+  /**
+   * The origin every absolute address the server hands out starts with (pictures, the payment page, reset
+   * links); never taken from a request, whose Host anyone can write.
+   */
+  publicOrigin: string;
   businessReviewSeconds: number;
   appLatestVersion: string;
   appUpdateRequired: boolean;
@@ -51,6 +56,7 @@ export function defaultOptions(overrides: Partial<ServerOptions> & { databasePat
   return {
     demo,
     filesDir: path.join(path.dirname(overrides.databasePath), 'files'),
+    publicOrigin: 'http://localhost:8080',
     businessReviewSeconds: demo ? 0 : 86400,
     appLatestVersion: '1.0.0',
     appUpdateRequired: false,
@@ -77,6 +83,23 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return value === '1' || value.toLowerCase() === 'true';
 }
 
+/** An origin as a setting gives it: http or https, a host, maybe a port, nothing after. */
+export function origin(value: string, name: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an address such as https://example.com, got "${value}"`);
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.pathname.replace(/\/$/, '') !== '' ||
+    url.search
+  )
+    throw new Error(`${name} must be an origin (scheme, host and port only), got "${value}"`);
+  return url.origin;
+}
+
 function whole(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
@@ -94,14 +117,17 @@ export function optionsFromEnv(
     const value = env[DEMO_PASSWORD_SETTINGS[key]];
     if (value) demoPasswords[key] = value;
   }
+  const port = whole(env.PORT, 8080, 'PORT');
   return {
-    port: whole(env.PORT, 8080, 'PORT'),
+    port,
     // In demo mode anyone who reaches the port can read the outbox, so only this machine can, unless HOST says.
     host: env.HOST || (demo ? 'localhost' : '0.0.0.0'),
     databasePath,
     demo,
     webDir: env.WEB_DIR || 'dist',
     filesDir: env.FILES_DIR || '.data/files',
+    // Without the setting, the address the server prints at start (main.ts puts the real port in for 0).
+    publicOrigin: env.PUBLIC_ORIGIN ? origin(env.PUBLIC_ORIGIN, 'PUBLIC_ORIGIN') : `http://localhost:${port}`,
     businessReviewSeconds: whole(env.BUSINESS_REVIEW_SECONDS, demo ? 0 : 86400, 'BUSINESS_REVIEW_SECONDS'),
     appLatestVersion: env.APP_LATEST_VERSION || '1.0.0',
     appUpdateRequired: flag(env.APP_UPDATE_REQUIRED, false),

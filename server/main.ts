@@ -23,7 +23,10 @@ async function main(): Promise<void> {
   process.on('SIGTERM', shutdown);
   await app.listen({ port: options.port, host: options.host });
   const port = (app.server.address() as { port: number }).port;
+  // Addresses handed out (pictures, payment page, reset links) start with the printed one unless set.
+  if (!process.env.PUBLIC_ORIGIN) app.ctx.options.publicOrigin = `http://localhost:${port}`;
   process.stdout.write(`Listening on http://localhost:${port}\n`);
+  process.stdout.write(`Public origin: ${app.ctx.options.publicOrigin} (PUBLIC_ORIGIN)\n`);
   process.stdout.write(
     `Interface: HOST=${options.host}${LOOPBACK.has(options.host) ? ' (this machine only; HOST=0.0.0.0 opens it to the network)' : ''}\n`,
   );

@@ -122,6 +122,6 @@ test('a fresh forceUpdate asks for the menu again', async () => {
   await screen.findByTestId('section-10');
   act(() => navigation.navigate('CoffeeShopMenu', { forceUpdate: 0.5 }));
   await waitFor(() => expect(api.sent(menuPath)).toHaveLength(2));
-  expect(api.requests.at(-1)!.headers.authorization).toBeUndefined();
+  expect(api.requests.at(-1)!.headers.authorization).toBe('Bearer t');
   await answersLanded();
 });

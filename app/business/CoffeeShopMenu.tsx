@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { deleteMenuSection, deleteProduct, getBusinessMenu } from '../core/api';
+import { deleteMenuSection, deleteProduct, getOwnBusinessMenu } from '../core/api';
 import { listOf, refreshFlags, useLoad, usePullToRefresh, useSubmit } from '../core/data';
 import { PullToRefresh } from '../core/lists';
 import type { ProfileStackParamList } from '../core/navigation/routes';
@@ -36,7 +36,7 @@ export function CoffeeShopMenu() {
   const route = useRoute<RouteProp<ProfileStackParamList, 'CoffeeShopMenu'>>();
   const [me] = useMe();
   const businessId = me?.business?.id;
-  const menu = useLoad(getBusinessMenu, [businessId ?? ''], {
+  const menu = useLoad(getOwnBusinessMenu, [businessId ?? ''], {
     ready: businessId != null,
     restartOn: [businessId, route.params?.forceUpdate],
     flag: refreshFlags.businessMenu,

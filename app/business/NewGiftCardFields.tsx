@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getBusinessMenu, getDiscountCardDesign } from '../core/api';
+import { getOwnBusinessMenu, getDiscountCardDesign } from '../core/api';
 import { listOf, useLoad } from '../core/data';
 import { CityAndAreaFields, DropdownField, MoneyField } from '../core/forms';
 import { DateTimeField } from '../core/forms/DateTimeField';
@@ -59,7 +59,7 @@ export function NewGiftCardFields() {
   });
   const [numbersOpen, setNumbersOpen] = useState(false);
 
-  const menu = useLoad(getBusinessMenu, [businessId ?? ''], {
+  const menu = useLoad(getOwnBusinessMenu, [businessId ?? ''], {
     ready: businessId != null,
     restartOn: [businessId],
     globalBusy: true,

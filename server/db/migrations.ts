@@ -315,4 +315,10 @@ export const migrations: string[] = [
   );
   CREATE INDEX mug_scans_recent ON mug_scans(mug_id, business_id, created_at);
   `,
+  `
+  ALTER TABLE auth_tokens ADD COLUMN used_at TEXT;
+  UPDATE auth_tokens SET used_at = created_at;
+  CREATE INDEX users_unconfirmed ON users(created_at) WHERE phone_verified_at IS NULL;
+  CREATE INDEX businesses_review_due ON businesses(review_due_at) WHERE review_due_at IS NOT NULL;
+  `,
 ];

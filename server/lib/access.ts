@@ -57,6 +57,7 @@ export function guardApi(
   db: DB,
   prefix: string,
   publicRoutes: ReadonlySet<string> = PUBLIC_API_ROUTES,
+  now: () => Date = () => new Date(),
 ): ApiRoute[] {
   const routes: ApiRoute[] = [];
   api.addHook('onRoute', (route) => {
@@ -73,7 +74,8 @@ export function guardApi(
     if (unknown.length) throw new Error(`Public routes that are not declared: ${unknown.join(', ')}`);
   });
   api.addHook('onRequest', async (request: FastifyRequest) => {
-    request.userId = optionalUserId(db, request);
+    request.userId = optionalUserId(db, request, now());
+    request.held = {};
     const path = request.routeOptions.url?.slice(prefix.length) ?? '';
     if (request.userId === null && !publicRoutes.has(keyOf(request.method, path))) throw unauthorized();
   });

@@ -1,31 +1,61 @@
 import type { FastifyRequest } from 'fastify';
 import type { DB } from '../db/database';
 import { invalid } from './errors';
+import type { Where } from './sql';
 
-export interface Page {
-  offset: number;
+/** One column (or expression) of a list's order; `params` are the values its SQL text takes. */
+export interface Key {
+  sql: string;
+  params?: unknown[];
+}
+
+/**
+ * A list as its data module describes it: what to select, from where, and the keys of its order, all in
+ * one direction and ending with a unique column, so a page starts right after the last row of the one
+ * before, whatever was added or removed meanwhile.
+ */
+export interface List {
+  columns: string;
+  from: string;
+  where: Where;
+  keys: (Key | string)[];
+  descending?: boolean;
+}
+
+interface Page {
+  after: unknown[] | null;
   limit: number;
 }
 
 const MAX_PER_PAGE = 100;
 
-/** Cursors are opaque to the client: a position in the list, wrapped so nobody builds one by hand. */
-export function encodeCursor(offset: number): string {
-  return Buffer.from(JSON.stringify({ o: offset })).toString('base64url');
+const badCursor = () => invalid('صفحه درخواستی معتبر نیست');
+
+/** Cursors are opaque to the client: the order keys of a page's last row, wrapped so nobody builds one by hand. */
+function encodeCursor(keys: unknown[]): string {
+  return Buffer.from(JSON.stringify({ k: keys })).toString('base64url');
 }
 
-function decodeCursor(cursor: string): number {
+function decodeCursor(cursor: string, size: number): unknown[] {
+  let value: { k?: unknown };
   try {
-    const value = JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8')) as { o?: unknown };
-    // A safe whole number: SQLite takes offsets below 2^63, and no list is near 2^53 rows long.
-    if (typeof value.o === 'number' && Number.isSafeInteger(value.o) && value.o >= 0) return value.o;
+    value = JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8')) as { k?: unknown };
   } catch {
-    // falls through to the refusal
+    throw badCursor();
   }
-  throw invalid('صفحه درخواستی معتبر نیست');
+  const keys = value?.k;
+  if (
+    !Array.isArray(keys) ||
+    keys.length !== size ||
+    !keys.every(
+      (k) => (typeof k === 'number' && Number.isFinite(k)) || (typeof k === 'string' && k.length <= 200),
+    )
+  )
+    throw badCursor();
+  return keys;
 }
 
-function readPage(request: FastifyRequest, defaultPerPage = 10): Page {
+function readPage(request: FastifyRequest, defaultPerPage: number, size: number): Page {
   const query = request.query as Record<string, unknown>;
   const cursor = typeof query.cursor === 'string' ? query.cursor : '';
   let limit = defaultPerPage;
@@ -34,31 +64,59 @@ function readPage(request: FastifyRequest, defaultPerPage = 10): Page {
     if (!Number.isInteger(n) || n < 1) throw invalid('تعداد در هر صفحه معتبر نیست');
     limit = Math.min(n, MAX_PER_PAGE);
   }
-  return { offset: cursor === '' ? 0 : decodeCursor(cursor), limit };
+  return { after: cursor === '' ? null : decodeCursor(cursor, size), limit };
 }
 
-/** Answers one page of rows that were fetched with `limit + 1`, so the extra row tells whether more follow. */
-function pageOf<T, R>(rows: T[], page: Page, map: (row: T) => R) {
-  const more = rows.length > page.limit;
-  const data = rows.slice(0, page.limit).map(map);
-  return { data, meta: { next_cursor: more ? encodeCursor(page.offset + page.limit) : null } };
-}
+const asKey = (key: Key | string): Key => (typeof key === 'string' ? { sql: key } : key);
 
 /**
- * One page of a list: `sql` (a SELECT with its ORDER BY, without LIMIT) at the request's `cursor` and
- * `per_page` (`perPage` rows when it sends none), each row answered as `map` makes it.
+ * One page of `list` at the request's `cursor` and `per_page` (`perPage` rows when it sends none), each
+ * page answered as `map` makes it (a whole page at once, so its records can share lookups). A page is read by
+ * its keys, never by an offset, so a late page costs what the first does.
  */
 export function selectPage<T = Record<string, unknown>, R = unknown>(
   db: DB,
   request: FastifyRequest,
   perPage: number,
-  sql: string,
-  params: unknown[],
-  map: (row: T) => R,
+  list: List,
+  map: (rows: T[]) => R[],
 ) {
-  const page = readPage(request, perPage);
-  const rows = db.prepare(`${sql} LIMIT ? OFFSET ?`).all(...params, page.limit + 1, page.offset) as T[];
-  return pageOf(rows, page, map);
+  const keys = list.keys.map(asKey);
+  const page = readPage(request, perPage, keys.length);
+  const keyParams = keys.flatMap((k) => k.params ?? []);
+  const tuple = `(${keys.map((k) => k.sql).join(', ')})`;
+  const direction = list.descending ? 'DESC' : 'ASC';
+  const where = `${list.where}`;
+  const after = page.after
+    ? `${where ? `${where} AND` : 'WHERE'} ${tuple} ${list.descending ? '<' : '>'} (${keys.map(() => '?').join(', ')})`
+    : where;
+  const sql = `SELECT ${list.columns}, ${keys.map((k, i) => `${k.sql} AS _key${i}`).join(', ')}
+    FROM ${list.from} ${after} ORDER BY ${keys.map((k) => `${k.sql} ${direction}`).join(', ')} LIMIT ?`;
+  const params = [
+    ...keyParams,
+    ...list.where.params,
+    ...(page.after ? [...keyParams, ...page.after] : []),
+    ...keyParams,
+    page.limit + 1,
+  ];
+  const rows = db.prepare(sql).all(...params) as (T & Record<string, unknown>)[];
+  const more = rows.length > page.limit;
+  const shown = rows.slice(0, page.limit);
+  const last = shown[shown.length - 1];
+  return {
+    data: map(shown),
+    meta: { next_cursor: more && last ? encodeCursor(keys.map((_k, i) => last[`_key${i}`])) : null },
+  };
+}
+
+/** A list read whole, in its order, for the callers that ask for all of it. */
+export function selectAll<T = Record<string, unknown>>(db: DB, list: List): T[] {
+  const keys = list.keys.map(asKey);
+  return db
+    .prepare(
+      `SELECT ${list.columns} FROM ${list.from} ${list.where} ORDER BY ${keys.map((k) => `${k.sql} ${list.descending ? 'DESC' : 'ASC'}`).join(', ')}`,
+    )
+    .all(...list.where.params, ...keys.flatMap((k) => k.params ?? [])) as T[];
 }
 
 /** The list envelope for lists that are not paged. */

@@ -103,11 +103,50 @@ export function isEmail(text: string): boolean {
 
 const blankToUndefined = (v: unknown) => (v === '' || v === null ? undefined : v);
 
+/** Control characters, which no name or text typed on a keyboard holds (line breaks and tabs aside). */
+// eslint-disable-next-line no-control-regex -- finding them is the point
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+/** Signs that take no room: joiners, direction marks, the soft hyphen and the byte-order mark. */
+const INVISIBLE = /[\s\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/g;
+
+/** Whether a text shows at least one sign. */
+export const visible = (text: string): boolean => text.replace(INVISIBLE, '') !== '';
+export const hasControl = (text: string): boolean => CONTROL.test(text);
+
+/** A calendar date that exists: "2026-02-30" is not rolled over into March. */
+export function realDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!match) return false;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
 export const v = {
-  /** A required text; surrounding blanks do not count. */
-  text: (max = 255) => z.string().trim().max(max, { abort: true }).min(1),
-  /** A text that may be empty (sent empty to clear a value). */
-  anyText: (max = 255) => z.string().trim().max(max, { abort: true }),
+  /** A required text; surrounding blanks and signs that take no room do not count, control characters are refused. */
+  text: (max = 255) =>
+    z
+      .string()
+      .trim()
+      .max(max, { abort: true })
+      .refine((t) => !hasControl(t), { abort: true })
+      .refine(visible),
+  /** A required name refused with `message` when it is missing or shows nothing. */
+  name: (max: number, message: string) =>
+    z
+      .string()
+      .trim()
+      .max(max, { abort: true })
+      .refine((t) => !hasControl(t), { abort: true })
+      .refine(visible, message),
+  /** A text that may be empty (sent empty to clear a value), but not one of only invisible signs. */
+  anyText: (max = 255) =>
+    z
+      .string()
+      .trim()
+      .max(max, { abort: true })
+      .refine((t) => !hasControl(t), { abort: true })
+      .refine((t) => t === '' || visible(t)),
   id: () => z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER),
   optionalId: () => z.preprocess(blankToUndefined, v.id().optional()),
   whole: (min = 0, max = 1_000_000_000) => z.coerce.number().int().min(min).max(max),
@@ -157,7 +196,7 @@ export const v = {
       .string()
       .trim()
       .max(64, { abort: true })
-      .refine((s) => /^\d{4}-\d{2}-\d{2}/.test(s) && !Number.isNaN(Date.parse(s)))
+      .refine((s) => realDate(s) && !Number.isNaN(Date.parse(s)))
       .transform((s) => new Date(s).toISOString()),
   optional: blankToUndefined,
 };

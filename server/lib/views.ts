@@ -1,5 +1,35 @@
+import { holderOf } from '../db/accounts';
+import { cardById } from '../db/cards';
+import { design as designById, nameOf, productCategory as productCategoryById } from '../db/catalogue';
 import type { DB } from '../db/database';
-import type { BusinessRow, CustomerRow, UserRow } from '../context';
+import {
+  codeById,
+  codeCount,
+  codesOf,
+  journeyById,
+  penaltyById,
+  scannedCodes as scannedCodesOf,
+} from '../db/journeys';
+import { tagsOf, type TagRow } from '../db/products';
+import type {
+  BusinessRow,
+  CardRow,
+  CustomerJourneyRow,
+  CustomerRow,
+  IssueRow,
+  JourneyRow,
+  MugRow,
+  NotificationRow,
+  PaymentRow,
+  PenaltyRow,
+  PointsEntryRow,
+  ProductRow,
+  QrCodeRow,
+  SectionRow,
+  TransactionRow,
+  UserRow,
+} from '../db/rows';
+import { categoriesOf, categoryIdsOf, ratingsOf, shopName, shopRef } from '../db/shops';
 
 type Row = Record<string, unknown>;
 type Named = { id: number; name: string } | null;
@@ -10,6 +40,8 @@ type Named = { id: number; name: string } | null;
  */
 export class Views {
   private names = new Map<string, Named>();
+  private categories = new Map<number, number[]>();
+  private tags = new Map<number, TagRow[]>();
 
   constructor(
     private readonly db: DB,
@@ -26,8 +58,7 @@ export class Views {
     if (id === null || id === undefined) return null;
     const key = `${table}:${id}`;
     if (!this.names.has(key)) {
-      const row = this.db.prepare(`SELECT id, name FROM ${table} WHERE id = ?`).get(id) as Named | undefined;
-      this.names.set(key, row ?? null);
+      this.names.set(key, nameOf(this.db, table, Number(id)) ?? null);
     }
     return this.names.get(key) ?? null;
   }
@@ -81,12 +112,20 @@ export class Views {
     };
   }
 
-  categoryIds(businessId: number): number[] {
-    return (
-      this.db
-        .prepare('SELECT category_id FROM business_category_links WHERE business_id = ? ORDER BY category_id')
-        .all(businessId) as { category_id: number }[]
-    ).map((r) => r.category_id);
+  /** The records of a page of shops; their categories come in one query. */
+  businesses(rows: BusinessRow[]) {
+    for (const [id, ids] of categoryIdsOf(
+      this.db,
+      rows.map((b) => b.id).filter((id) => !this.categories.has(id)),
+    ))
+      this.categories.set(id, ids);
+    return rows.map((b) => this.business(b));
+  }
+
+  private categoryIds(businessId: number): number[] {
+    if (!this.categories.has(businessId))
+      this.categories.set(businessId, categoryIdsOf(this.db, [businessId]).get(businessId) ?? []);
+    return this.categories.get(businessId) ?? [];
   }
 
   business(b: BusinessRow, full = false) {
@@ -108,25 +147,14 @@ export class Views {
       category_ids: this.categoryIds(b.id),
     };
     if (full) {
-      record.business_categories = this.db
-        .prepare(
-          `SELECT c.id, c.name FROM business_categories c JOIN business_category_links l ON l.category_id = c.id
-           WHERE l.business_id = ? ORDER BY c.id`,
-        )
-        .all(b.id);
-      record.ratings = this.db
-        .prepare(
-          'SELECT id, rating_factor_name, rating_average, rating_count FROM business_ratings WHERE business_id = ? ORDER BY id',
-        )
-        .all(b.id);
+      record.business_categories = categoriesOf(this.db, b.id);
+      record.ratings = ratingsOf(this.db, b.id);
     }
     return record;
   }
 
   businessRef(id: number) {
-    const b = this.db
-      .prepare('SELECT id, name, avatar, city_id, area_id FROM businesses WHERE id = ?')
-      .get(id) as { id: number; name: string; avatar: string; city_id: number; area_id: number } | undefined;
+    const b = shopRef(this.db, id);
     if (!b) return null;
     return {
       id: b.id,
@@ -139,25 +167,32 @@ export class Views {
 
   productCategory(id: unknown) {
     if (id === null || id === undefined) return null;
-    const c = this.db.prepare('SELECT id, name, icon FROM product_categories WHERE id = ?').get(id) as
-      { id: number; name: string; icon: string } | undefined;
+    const c = productCategoryById(this.db, Number(id));
     return c ? { id: c.id, name: c.name, icon: this.file(c.icon) } : null;
   }
 
-  product(p: Row) {
-    const tags = this.db
-      .prepare(
-        'SELECT t.id, t.name FROM product_tags t JOIN product_tag_links l ON l.tag_id = t.id WHERE l.product_id = ? ORDER BY t.id',
-      )
-      .all(p.id) as { id: number; name: string }[];
-    const business = this.db.prepare('SELECT id, name FROM businesses WHERE id = ?').get(p.business_id);
+  /** The records of a page of products; their tags come in one query. */
+  products(rows: ProductRow[]) {
+    this.fetchTags(rows);
+    return rows.map((p) => this.product(p));
+  }
+
+  private fetchTags(rows: ProductRow[]): void {
+    const missing = rows.map((p) => p.id).filter((id) => !this.tags.has(id));
+    for (const [id, tags] of tagsOf(this.db, missing)) this.tags.set(id, tags);
+  }
+
+  product(p: ProductRow) {
+    this.fetchTags([p]);
+    const tags = this.tags.get(p.id) ?? [];
+    const business = shopName(this.db, p.business_id);
     return {
       id: p.id,
       name: p.name,
       description: p.description,
       price: p.price,
       discount_percent: p.discount_percent,
-      images: (JSON.parse(String(p.images)) as string[]).map((i) => this.file(i)),
+      images: (JSON.parse(p.images) as string[]).map((i) => this.file(i)),
       business_id: p.business_id,
       business: business ?? null,
       is_active: p.is_active === 1,
@@ -171,7 +206,7 @@ export class Views {
     };
   }
 
-  menuSection(s: Row, products?: Row[]) {
+  menuSection(s: SectionRow, products?: ProductRow[]) {
     const record: Row = {
       id: s.id,
       business_id: s.business_id,
@@ -180,23 +215,21 @@ export class Views {
       order: s.order,
       is_active: s.is_active === 1,
     };
-    if (products) record.products = products.map((p) => this.product(p));
+    if (products) record.products = this.products(products);
     return record;
   }
 
   design(id: unknown) {
     if (id === null || id === undefined) return null;
-    const d = this.db
-      .prepare('SELECT id, color, background FROM discount_card_designs WHERE id = ?')
-      .get(id) as { id: number; color: string | null; background: string | null } | undefined;
+    const d = designById(this.db, Number(id));
     return d ? { id: d.id, color: d.color, background: d.background ? this.file(d.background) : null } : null;
   }
 
-  issue(i: Row) {
+  issue(i: IssueRow) {
     return {
       id: i.id,
       business_id: i.business_id,
-      business: this.businessRef(i.business_id as number),
+      business: this.businessRef(i.business_id),
       type: i.type,
       card_price: i.card_price,
       percent: i.percent,
@@ -211,8 +244,7 @@ export class Views {
       discount_card_design: this.design(i.discount_card_design_id),
       count: i.count,
       remaining: i.remaining,
-      is_ready:
-        i.is_active === 1 && String(i.available_at) <= this.nowIso && String(i.expires_at) > this.nowIso,
+      is_ready: i.is_active === 1 && i.available_at <= this.nowIso && i.expires_at > this.nowIso,
       is_active: i.is_active === 1 ? '1' : '0',
       city_id: i.city_id,
       area_id: i.area_id,
@@ -220,11 +252,11 @@ export class Views {
     };
   }
 
-  card(c: Row, withHolder = false) {
+  card(c: CardRow, withHolder = false) {
     const record: Row = {
       id: c.id,
       business_id: c.business_id,
-      business: this.businessRef(c.business_id as number),
+      business: this.businessRef(c.business_id),
       percent: c.percent,
       limit: c.limit,
       menu_section_id: c.menu_section_id,
@@ -239,18 +271,8 @@ export class Views {
       created_at: c.created_at,
     };
     if (withHolder) {
-      const holder = this.db
-        .prepare(
-          `SELECT c.id, u.first_name, u.last_name, u.phone_number, u.username
-           FROM customers c JOIN users u ON u.id = c.user_id WHERE c.id = ?`,
-        )
-        .get(c.customer_id) as {
-        id: number;
-        first_name: string;
-        last_name: string;
-        phone_number: string;
-        username: string;
-      };
+      const holder = holderOf(this.db, c.customer_id);
+      if (!holder) return record;
       record.customer = {
         id: holder.id,
         user: {
@@ -265,7 +287,7 @@ export class Views {
   }
 
   /** A journey's QR code; its public code stays out, or the list would let anyone redeem codes from home. */
-  qrCode(q: Row, withJourney = false) {
+  qrCode(q: QrCodeRow, withJourney = false) {
     const record: Row = {
       id: q.id,
       journey_id: q.journey_id,
@@ -278,19 +300,19 @@ export class Views {
       long: q.long === null ? null : String(q.long),
     };
     if (withJourney) {
-      const j = this.db.prepare('SELECT * FROM journeys WHERE id = ?').get(q.journey_id) as Row | undefined;
+      const j = journeyById(this.db, q.journey_id);
       record.journey = j ? this.journey(j) : null;
     }
     return record;
   }
 
-  journey(j: Row, extra: { counts?: boolean; codes?: boolean; customerId?: number | null } = {}) {
+  journey(j: JourneyRow, extra: { counts?: boolean; codes?: boolean; customerId?: number | null } = {}) {
     const record: Row = {
       id: j.id,
       name: j.name,
       description: j.description,
-      image: this.file(j.image as string),
-      poster: j.poster ? this.file(j.poster as string) : undefined,
+      image: this.file(j.image),
+      poster: j.poster ? this.file(j.poster) : undefined,
       is_active: j.is_active === 1,
       category: j.category,
       start_at: j.start_at,
@@ -301,49 +323,38 @@ export class Views {
       pvalue: j.pvalue,
     };
     if (extra.counts) {
-      record.q_r_codes_count = (
-        this.db.prepare('SELECT COUNT(*) AS n FROM q_r_codes WHERE journey_id = ?').get(j.id) as { n: number }
-      ).n;
+      record.q_r_codes_count = codeCount(this.db, j.id);
     }
     if (extra.codes) {
-      record.q_r_codes = (
-        this.db.prepare('SELECT * FROM q_r_codes WHERE journey_id = ? ORDER BY id').all(j.id) as Row[]
-      ).map((q) => this.qrCode(q));
+      record.q_r_codes = codesOf(this.db, j.id).map((q) => this.qrCode(q));
     }
     if (extra.customerId !== undefined) {
       // Only the caller's own progress: other customers' scans are theirs.
       record.customers =
         extra.customerId === null
           ? []
-          : [{ id: extra.customerId, q_r_codes: this.scannedCodes(extra.customerId, j.id as number) }];
+          : [{ id: extra.customerId, q_r_codes: this.scannedCodes(extra.customerId, j.id) }];
     }
     return record;
   }
 
   scannedCodes(customerId: number, journeyId: number) {
-    return (
-      this.db
-        .prepare(
-          `SELECT q.* FROM q_r_codes q JOIN q_r_code_scans s ON s.q_r_code_id = q.id
-           WHERE s.customer_id = ? AND q.journey_id = ? ORDER BY s.id`,
-        )
-        .all(customerId, journeyId) as Row[]
-    ).map((q) => this.qrCode(q));
+    return scannedCodesOf(this.db, customerId, journeyId).map((q) => this.qrCode(q));
   }
 
   customerJourney(
-    cj: Row,
+    cj: CustomerJourneyRow,
     extra: { journey?: boolean; journeyCodes?: boolean; customerCodes?: boolean } = {},
   ) {
-    const j = this.db.prepare('SELECT * FROM journeys WHERE id = ?').get(cj.journey_id) as Row;
+    const j = journeyById(this.db, cj.journey_id) as JourneyRow;
     const record: Row = {
       id: cj.id,
       journey_id: cj.journey_id,
       customer_id: cj.customer_id,
       points: cj.points,
       wallet: cj.wallet,
-      image: this.file(j.image as string),
-      poster: j.poster ? this.file(j.poster as string) : undefined,
+      image: this.file(j.image),
+      poster: j.poster ? this.file(j.poster) : undefined,
       start_at: j.start_at,
       end_at: j.end_at,
       created_at: cj.created_at,
@@ -352,14 +363,12 @@ export class Views {
       record.journey = this.journey(j, { codes: extra.journeyCodes, counts: true });
     record.customer = {
       id: cj.customer_id,
-      ...(extra.customerCodes
-        ? { q_r_codes: this.scannedCodes(cj.customer_id as number, cj.journey_id as number) }
-        : {}),
+      ...(extra.customerCodes ? { q_r_codes: this.scannedCodes(cj.customer_id, cj.journey_id) } : {}),
     };
     return record;
   }
 
-  penalty(p: Row) {
+  penalty(p: PenaltyRow) {
     return {
       id: p.id,
       points_amount: p.points_amount,
@@ -371,7 +380,7 @@ export class Views {
     };
   }
 
-  pointsEntry(e: Row, detail = false) {
+  pointsEntry(e: PointsEntryRow, detail = false) {
     const record: Row = {
       id: e.id,
       type: e.type,
@@ -385,25 +394,22 @@ export class Views {
     };
     if (detail) {
       if (e.q_r_code_id !== null) {
-        const q = this.db.prepare('SELECT * FROM q_r_codes WHERE id = ?').get(e.q_r_code_id) as
-          Row | undefined;
+        const q = codeById(this.db, e.q_r_code_id);
         record.q_r_code = q ? this.qrCode(q, true) : null;
       }
       if (e.discount_card_id !== null) {
-        const c = this.db.prepare('SELECT * FROM discount_cards WHERE id = ?').get(e.discount_card_id) as
-          Row | undefined;
+        const c = cardById(this.db, e.discount_card_id);
         record.discount_card = c ? this.card(c) : null;
       }
       if (e.penalty_id !== null) {
-        const p = this.db.prepare('SELECT * FROM penalties WHERE id = ?').get(e.penalty_id) as
-          Row | undefined;
+        const p = penaltyById(this.db, e.penalty_id);
         record.penalty = p ? this.penalty(p) : null;
       }
     }
     return record;
   }
 
-  payment(p: Row) {
+  payment(p: PaymentRow) {
     return {
       id: p.id,
       amount: p.amount,
@@ -413,19 +419,19 @@ export class Views {
     };
   }
 
-  transaction(t: Row) {
+  transaction(t: TransactionRow) {
     return { id: t.id, amount: t.amount, type: t.type, description: t.description, created_at: t.created_at };
   }
 
-  mug(m: Row) {
+  mug(m: MugRow) {
     return { id: m.id, code: m.code, name: m.name, created_at: m.registered_at };
   }
 
-  notification(n: Row) {
+  notification(n: NotificationRow) {
     return {
       id: n.id,
       type: 'penalty',
-      data: JSON.parse(String(n.data)),
+      data: JSON.parse(n.data),
       read_at: n.read_at,
       created_at: n.created_at,
     };

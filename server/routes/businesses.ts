@@ -1,18 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { viewsFor, type Ctx } from '../context';
+import { areaInCity, cityById, unknownShopCategories } from '../db/catalogue';
+import type { BusinessRow } from '../db/rows';
 import {
-  businessOfUser,
-  getUser,
-  ownBusiness,
+  directory,
+  insertShop,
   settleReviews,
-  viewsFor,
-  type BusinessRow,
-  type Ctx,
-} from '../context';
+  shopById,
+  shopOfOwner,
+  shopStats,
+  updateShop,
+} from '../db/shops';
 import { invalid, notFound } from '../lib/errors';
-import { checkImage, readForm, saveImages, type Form } from '../lib/form';
+import { checkImages, readForm, removeFiles, saveImages, type Form } from '../lib/form';
+import { methodOverride } from '../lib/methodOverride';
+import { whoMay } from '../lib/ownership';
 import { selectPage } from '../lib/paging';
-import { contains, nearness, Where } from '../lib/sql';
 import { addSeconds, iso } from '../lib/time';
 import { parse, v } from '../lib/validate';
 
@@ -23,8 +27,8 @@ const contact = () =>
     .regex(/^\+?[0-9][0-9 -]{3,19}$/, 'شماره تماس معتبر نیست');
 
 const shopFields = {
-  name: z.string().trim().min(1, 'نام کافی شاپ الزامی است').max(120),
-  address: z.string().trim().min(1, 'آدرس کافی شاپ الزامی است').max(500),
+  name: v.name(120, 'نام کافی شاپ الزامی است'),
+  address: v.name(500, 'آدرس کافی شاپ الزامی است'),
   contact_number_1: v.required(contact(), 'شماره تماس الزامی است'),
   contact_number_2: z.preprocess(v.optional, contact().optional()),
   city_id: v.required(v.id(), 'شهر الزامی است'),
@@ -32,34 +36,24 @@ const shopFields = {
   country_id: z.preprocess(v.optional, v.id().optional()),
 };
 
-function checkCategories(ctx: Ctx, ids: string[]): number[] {
-  const parsed = parse(z.array(v.id()).max(20), ids);
-  const unique = [...new Set(parsed)];
-  for (const id of unique) {
-    if (!ctx.db.prepare('SELECT id FROM business_categories WHERE id = ?').get(id))
-      throw invalid('دسته بندی انتخاب شده یافت نشد');
-  }
-  return unique;
-}
+const directoryQuery = z.object({
+  name: v.anyText(100).optional(),
+  city_id: v.optionalId(),
+  area_id: v.optionalId(),
+  lat: z.preprocess(v.optional, v.latitude().optional()),
+  long: z.preprocess(v.optional, v.longitude().optional()),
+});
 
-function checkPlace(ctx: Ctx, cityId: number, areaId: number, countryId?: number): void {
-  const city = ctx.db.prepare('SELECT country_id FROM cities WHERE id = ?').get(cityId) as
-    { country_id: number } | undefined;
-  if (!city || (countryId !== undefined && city.country_id !== countryId))
-    throw invalid('شهر انتخاب شده یافت نشد');
-  if (!ctx.db.prepare('SELECT id FROM areas WHERE id = ? AND city_id = ?').get(areaId, cityId)) {
-    throw invalid('منطقه انتخاب شده در این شهر نیست');
-  }
-}
+const positionFields = z.object({
+  lat: z.preprocess(v.optional, v.latitude().optional()),
+  long: z.preprocess(v.optional, v.longitude().optional()),
+});
+
+const editFields = z.object({ ...shopFields, is_active: v.optionalYesNo() });
+const signupFields = z.object(shopFields);
 
 function position(form: Form, required: boolean): { lat: number; long: number } | undefined {
-  const p = parse(
-    z.object({
-      lat: z.preprocess(v.optional, v.latitude().optional()),
-      long: z.preprocess(v.optional, v.longitude().optional()),
-    }),
-    form.fields,
-  );
+  const p = parse(positionFields, form.fields);
   if (p.lat === undefined || p.long === undefined) {
     if (required || p.lat !== undefined || p.long !== undefined) throw invalid('محل کافی شاپ الزامی است');
     return undefined;
@@ -67,188 +61,117 @@ function position(form: Form, required: boolean): { lat: number; long: number } 
   return { lat: p.lat, long: p.long };
 }
 
-function setCategories(ctx: Ctx, businessId: number, ids: number[]): void {
-  ctx.db.prepare('DELETE FROM business_category_links WHERE business_id = ?').run(businessId);
-  const insert = ctx.db.prepare(
-    'INSERT INTO business_category_links (business_id, category_id) VALUES (?, ?)',
-  );
-  for (const id of ids) insert.run(businessId, id);
-}
-
 export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const may = whoMay(ctx);
+
+  const checkCategories = (ids: string[]): number[] => {
+    const unique = [...new Set(parse(z.array(v.id()).max(20), ids))];
+    if (unknownShopCategories(db, unique).length) throw invalid('دسته بندی انتخاب شده یافت نشد');
+    return unique;
+  };
+  const checkPlace = (cityId: number, areaId: number, countryId?: number) => {
+    const city = cityById(db, cityId);
+    if (!city || (countryId !== undefined && city.country_id !== countryId))
+      throw invalid('شهر انتخاب شده یافت نشد');
+    if (!areaInCity(db, areaId, cityId)) throw invalid('منطقه انتخاب شده در این شهر نیست');
+  };
 
   app.get('/business', async (request) => {
-    settleReviews(ctx);
-    const q = parse(
-      z.object({
-        name: v.anyText(100).optional(),
-        city_id: v.optionalId(),
-        area_id: v.optionalId(),
-        lat: z.preprocess(v.optional, v.latitude().optional()),
-        long: z.preprocess(v.optional, v.longitude().optional()),
-      }),
-      request.query,
-    );
+    settleReviews(db, ctx.nowIso());
+    const q = parse(directoryQuery, request.query);
     if ((q.lat === undefined) !== (q.long === undefined))
       throw invalid('عرض و طول جغرافیایی باید با هم ارسال شوند');
-    const near = q.lat !== undefined && q.long !== undefined;
-    const where = new Where().add('status = 3').add('is_active = 1');
-    if (q.name) where.add("name LIKE ? ESCAPE '\\'", contains(q.name));
-    if (q.city_id) where.add('city_id = ?', q.city_id);
-    if (q.area_id) where.add('area_id = ?', q.area_id);
-    let order = 'id';
-    const params = [...where.params];
-    if (near) {
-      const n = nearness(q.lat as number, q.long as number);
-      order = `${n.sql}, id`;
-      params.push(...n.params);
-    }
-    const views = viewsFor(ctx, request);
-    return selectPage(
-      db,
-      request,
-      near ? 50 : 10,
-      `SELECT * FROM businesses ${where} ORDER BY ${order}`,
-      params,
-      (b: BusinessRow) => views.business(b),
+    const near = q.lat !== undefined && q.long !== undefined ? { lat: q.lat, long: q.long } : undefined;
+    const views = viewsFor(ctx);
+    return selectPage(db, request, near ? 50 : 10, directory({ ...q, near }), (rows: BusinessRow[]) =>
+      views.businesses(rows),
     );
   });
 
-  app.get('/business/:businessId', async (request) => {
-    const user = getUser(ctx, request);
-    settleReviews(ctx);
+  app.get('/business/:businessId', { preHandler: may.user.check }, async (request) => {
+    const user = may.user.of(request);
+    settleReviews(db, ctx.nowIso());
     const { businessId } = parse(z.object({ businessId: v.id() }), request.params);
-    const business = db.prepare('SELECT * FROM businesses WHERE id = ?').get(businessId) as
-      BusinessRow | undefined;
+    const business = shopById(db, businessId);
     // A shop under review or refused, with its numbers and address, is its owner's alone.
     if (!business || (business.status !== 3 && business.owner_user_id !== user.id))
       throw notFound('کافی شاپ یافت نشد');
-    return { data: viewsFor(ctx, request).business(business, true) };
+    return { data: viewsFor(ctx).business(business, true) };
   });
 
-  app.get('/stats/business/:businessId', async (request) => {
-    const { businessId } = parse(z.object({ businessId: v.id() }), request.params);
-    const { business } = ownBusiness(ctx, request, businessId);
-    const count = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
-    const served = count(
-      `SELECT COUNT(*) AS n FROM (
-         SELECT customer_id FROM discount_cards WHERE business_id = ?
-         UNION SELECT customer_id FROM mug_scans WHERE business_id = ?)`,
-      business.id,
-      business.id,
-    );
+  app.get('/stats/business/:businessId', { preHandler: may.shop.check }, async (request) => {
+    const stats = shopStats(db, may.shop.of(request));
     return {
       data: [
-        { model_type: 'App\\Models\\Customer', count: served },
-        {
-          model_type: 'App\\Models\\City',
-          count: count('SELECT COUNT(*) AS n FROM customers WHERE city_id = ?', business.city_id),
-        },
-        {
-          model_type: 'App\\Models\\Area',
-          count: count('SELECT COUNT(*) AS n FROM customers WHERE area_id = ?', business.area_id),
-        },
+        { model_type: 'App\\Models\\Customer', count: stats.served },
+        { model_type: 'App\\Models\\City', count: stats.city },
+        { model_type: 'App\\Models\\Area', count: stats.area },
       ],
       meta: { next_cursor: null },
     };
   });
 
-  app.post('/business', async (request, reply) => {
-    const user = getUser(ctx, request);
+  /** One shop per owner, refused before the pictures are read. */
+  const noShopYet = async (request: FastifyRequest) => {
+    if (shopOfOwner(db, may.user.of(request).id)) throw invalid('شما قبلا کافی شاپ خود را ثبت کرده اید');
+  };
+
+  app.post('/business', { preHandler: [may.user.check, noShopYet] }, async (request, reply) => {
+    const user = may.user.of(request);
     // The avatar and two documents.
     const form = await readForm(request, { files: 3 });
-    const fields = parse(z.object(shopFields), form.fields);
-    if (businessOfUser(ctx, user.id)) throw invalid('شما قبلا کافی شاپ خود را ثبت کرده اید');
-    checkPlace(ctx, fields.city_id as number, fields.area_id as number, fields.country_id);
-    const categories = checkCategories(ctx, form.lists.category_ids ?? []);
+    const fields = parse(signupFields, form.fields);
+    checkPlace(fields.city_id, fields.area_id, fields.country_id);
+    const categories = checkCategories(form.lists.category_ids ?? []);
     const place = position(form, true) as { lat: number; long: number };
     const avatar = form.files.avatar ?? [];
     if (avatar.length !== 1) throw invalid('آواتار الزامی است');
     const documents = form.files.documents ?? [];
     if (documents.length !== 2) throw invalid('2 مدرک باید انتخاب کنید');
-    [...avatar, ...documents].forEach(checkImage);
+    checkImages([...avatar, ...documents]);
     const [avatarPath] = saveImages(ctx.options.filesDir, avatar);
-    const documentPaths = saveImages(ctx.options.filesDir, documents);
-    const now = ctx.nowIso();
-    const id = db.transaction(() => {
-      const businessId = Number(
-        db
-          .prepare(
-            `INSERT INTO businesses (owner_user_id, name, avatar, documents, city_id, area_id, lat, long, address,
-               contact_number_1, contact_number_2, is_active, status, review_due_at, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, ?, ?)`,
-          )
-          .run(
-            user.id,
-            fields.name,
-            avatarPath,
-            JSON.stringify(documentPaths),
-            fields.city_id,
-            fields.area_id,
-            place.lat,
-            place.long,
-            fields.address,
-            fields.contact_number_1,
-            fields.contact_number_2 ?? null,
-            iso(addSeconds(ctx.now(), ctx.options.businessReviewSeconds)),
-            now,
-          ).lastInsertRowid,
-      );
-      setCategories(ctx, businessId, categories);
-      return businessId;
-    })();
-    const business = db.prepare('SELECT * FROM businesses WHERE id = ?').get(id) as BusinessRow;
+    const id = insertShop(db, user.id, {
+      ...fields,
+      contact_number_2: fields.contact_number_2 ?? null,
+      ...place,
+      avatar: avatarPath as string,
+      documents: saveImages(ctx.options.filesDir, documents),
+      categories,
+      reviewDueAt: iso(addSeconds(ctx.now(), ctx.options.businessReviewSeconds)),
+      now: ctx.nowIso(),
+    });
     return reply.code(201).send({
-      data: viewsFor(ctx, request).business(business, true),
+      data: viewsFor(ctx).business(shopById(db, id) as BusinessRow, true),
       message: 'درخواست شما باموفقیت ثبت شد',
     });
   });
 
-  const update = async (request: FastifyRequest) => {
-    const { businessId } = parse(z.object({ businessId: v.id() }), request.params);
-    const { business } = ownBusiness(ctx, request, businessId);
+  const edit = async (request: FastifyRequest) => {
+    const business = may.shop.of(request);
     const form = await readForm(request, { files: 1 });
-    const fields = parse(z.object({ ...shopFields, is_active: v.optionalYesNo() }), form.fields);
-    checkPlace(ctx, fields.city_id as number, fields.area_id as number, fields.country_id);
-    const categories = checkCategories(ctx, form.lists.category_ids ?? []);
+    const fields = parse(editFields, form.fields);
+    checkPlace(fields.city_id, fields.area_id, fields.country_id);
+    const categories = checkCategories(form.lists.category_ids ?? []);
     const place = position(form, false) ?? { lat: business.lat, long: business.long };
     const avatar = form.files.avatar ?? [];
-    avatar.forEach(checkImage);
+    checkImages(avatar);
     const [avatarPath] = saveImages(ctx.options.filesDir, avatar);
-    db.transaction(() => {
-      db.prepare(
-        `UPDATE businesses SET name = ?, address = ?, contact_number_1 = ?, contact_number_2 = ?, city_id = ?, area_id = ?,
-           is_active = ?, lat = ?, long = ?, avatar = ? WHERE id = ?`,
-      ).run(
-        fields.name,
-        fields.address,
-        fields.contact_number_1,
-        // The form sends the second number only when it holds one, so its absence clears it.
-        fields.contact_number_2 ?? null,
-        fields.city_id,
-        fields.area_id,
-        fields.is_active ?? business.is_active,
-        place.lat,
-        place.long,
-        avatarPath ?? business.avatar,
-        business.id,
-      );
-      setCategories(ctx, business.id, categories);
-    })();
-    const fresh = db.prepare('SELECT * FROM businesses WHERE id = ?').get(business.id) as BusinessRow;
-    return { data: viewsFor(ctx, request).business(fresh, true), message: 'اطلاعات کافی شاپ شما ویرایش شد' };
+    updateShop(db, business.id, {
+      ...fields,
+      // The form sends the second number only when it holds one, so its absence clears it.
+      contact_number_2: fields.contact_number_2 ?? null,
+      is_active: fields.is_active ?? business.is_active,
+      ...place,
+      avatar: avatarPath ?? business.avatar,
+      categories,
+    });
+    if (avatarPath) removeFiles(ctx.options.filesDir, [business.avatar]);
+    return {
+      data: viewsFor(ctx).business(shopById(db, business.id) as BusinessRow, true),
+      message: 'اطلاعات کافی شاپ شما ویرایش شد',
+    };
   };
-  // Forms cannot be sent with PATCH from every client, so a POST with `_method=PATCH` stands for it.
-  app.post('/business/:businessId', async (request) => {
-    methodOverride(request);
-    return update(request);
-  });
-  app.patch('/business/:businessId', update);
-}
-
-export function methodOverride(request: FastifyRequest): void {
-  const method = (request.query as Record<string, unknown>)._method;
-  if (typeof method !== 'string' || method.toUpperCase() !== 'PATCH')
-    throw invalid('برای ویرایش، _method=PATCH لازم است');
+  app.post('/business/:businessId', { preHandler: [methodOverride, may.shop.check] }, edit);
+  app.patch('/business/:businessId', { preHandler: may.shop.check }, edit);
 }

@@ -1,18 +1,11 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
+import type { PaymentRow } from '../db/rows';
+import { paymentByPageToken, settlePayment } from '../db/wallet';
 import { escapeHtml, page, sendPage } from '../lib/html';
 
-type Payment = {
-  id: number;
-  user_id: number;
-  page_token: string;
-  amount: number;
-  status: number;
-  refid: string | null;
-  redirect: number;
-  return_origin: string | null;
-};
+type Payment = PaymentRow;
 
 const TOKEN = /^[0-9a-f]{32}$/;
 
@@ -42,9 +35,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   const find = (token: string): Payment | undefined =>
-    TOKEN.test(token)
-      ? (db.prepare('SELECT * FROM payments WHERE page_token = ?').get(token) as Payment | undefined)
-      : undefined;
+    TOKEN.test(token) ? paymentByPageToken(db, token) : undefined;
 
   const missing = (reply: FastifyReply) =>
     sendPage(reply, 404, page('پرداخت یافت نشد', '<h1>این پرداخت یافت نشد</h1>'));
@@ -87,23 +78,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const settle = (token: string, pay: boolean): Payment | undefined => {
     const payment = find(token);
     if (!payment) return undefined;
-    db.transaction(() => {
-      const now = ctx.nowIso();
-      const refid = pay ? String(crypto.randomInt(100_000_000, 999_999_999)) : null;
-      // The status condition makes a second press (or a second tab) change nothing.
-      const changed = db
-        .prepare('UPDATE payments SET status = ?, refid = ?, settled_at = ? WHERE id = ? AND status = 1')
-        .run(pay ? 3 : 2, refid, now, payment.id);
-      if (changed.changes === 1 && pay) {
-        db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(
-          payment.amount,
-          payment.user_id,
-        );
-        db.prepare(
-          "INSERT INTO wallet_transactions (user_id, amount, type, description, payment_id, created_at) VALUES (?, ?, 1, 'شارژ کیف پول', ?, ?)",
-        ).run(payment.user_id, payment.amount, payment.id, now);
-      }
-    }).immediate();
+    settlePayment(db, payment, pay ? String(crypto.randomInt(100_000_000, 999_999_999)) : null, ctx.nowIso());
     return find(token);
   };
 

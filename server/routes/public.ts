@@ -3,10 +3,13 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
-import { hashPassword, revokeTokens, sha256 } from '../lib/auth';
+import { openReset, useReset } from '../db/accounts';
+import { hashPassword, sha256 } from '../lib/auth';
 import { notFound } from '../lib/errors';
 import { escapeHtml, page, sendPage } from '../lib/html';
 import { MAX_PASSWORD, MIN_PASSWORD, mixesCharacters } from '../lib/validate';
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1']);
 
 export const SEED_FILES_DIR = path.join(__dirname, '..', 'seed-files');
 
@@ -51,17 +54,21 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   if (ctx.options.demo) {
-    app.get('/dev/outbox', async () => ({
-      data: db
-        .prepare('SELECT channel, recipient AS "to", text, created_at FROM outbox ORDER BY id DESC LIMIT 200')
-        .all(),
-    }));
+    // Only for a page of this machine: a page of another site that made its name point here (DNS
+    // rebinding) sends its own name as the Host, and gets nothing.
+    app.get('/dev/outbox', async (request) => {
+      if (!LOOPBACK.has(request.hostname.replace(/^\[|\]$/g, ''))) throw notFound('آدرس درخواستی یافت نشد');
+      return {
+        data: db
+          .prepare(
+            'SELECT channel, recipient AS "to", text, created_at FROM outbox ORDER BY id DESC LIMIT 200',
+          )
+          .all(),
+      };
+    });
   }
 
-  const resetFor = (token: string) =>
-    db
-      .prepare('SELECT * FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
-      .get(sha256(token), ctx.nowIso()) as { id: number; user_id: number } | undefined;
+  const resetFor = (token: string) => openReset(db, sha256(token), ctx.nowIso());
   const resetForm = (token: string, error = '') =>
     page(
       'رمز عبور جدید',
@@ -107,14 +114,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     if (password !== password_confirmation)
       return sendPage(reply, 422, resetForm(token, 'تکرار رمز عبور یکسان نیست'));
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        hashPassword(password),
-        reset.user_id,
-      );
-      db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ?').run(ctx.nowIso(), reset.id);
-      revokeTokens(db, reset.user_id);
-    })();
+    useReset(db, reset, await hashPassword(password), ctx.nowIso());
     return sendPage(
       reply,
       200,

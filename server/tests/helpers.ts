@@ -164,3 +164,37 @@ export async function issueBatch(
   if (res.statusCode !== 201) throw new Error(`issuing a batch failed: ${res.body}`);
   return res.json().data;
 }
+
+/** The last one-time code sent to `phone`, read from the outbox table (which is kept in every mode). */
+export function sentCode(app: FastifyInstance, phone: string): string {
+  const row = app.ctx.db
+    .prepare("SELECT text FROM outbox WHERE recipient = ? AND channel = 'sms' ORDER BY id DESC LIMIT 1")
+    .get(phone) as { text: string } | undefined;
+  const code = row?.text.match(/\d{6}/)?.[0];
+  if (!code) throw new Error(`no code for ${phone}`);
+  return code;
+}
+
+/** Registers a customer through the routes, confirms the number and signs in; answers the token. */
+export async function newCustomer(
+  app: FastifyInstance,
+  overrides: Record<string, string> = {},
+): Promise<string> {
+  const values = registrationFields(overrides);
+  const phone = values.user_phone_number as string;
+  const created = await app.inject({ method: 'POST', url: '/api/customer', ...multipart(fields(values)) });
+  if (created.statusCode !== 201) throw new Error(`registration failed: ${created.body}`);
+  const confirmed = await app.inject({
+    method: 'POST',
+    url: '/api/auth/verify-phone',
+    ...multipart(fields({ phone_number: phone, otp: sentCode(app, phone) })),
+  });
+  if (confirmed.statusCode !== 200) throw new Error(`confirmation failed: ${confirmed.body}`);
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/auth/login',
+    payload: { phone_mail: phone, password: values.user_password },
+  });
+  if (res.statusCode !== 200) throw new Error(`login failed: ${res.body}`);
+  return res.json().data.token as string;
+}

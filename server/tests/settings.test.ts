@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { optionsFromEnv } from '../config';
-import { PNG, auth, expectRefusal, fields, login, multipart, startServer } from './helpers';
+import { PNG, auth, expectRefusal, fields, multipart, newCustomer, startServer } from './helpers';
 
 describe('settings read from the environment', () => {
   it.each([
@@ -66,7 +66,7 @@ describe('the review of a shop signup', () => {
     const server = await startServer({ demo: false, businessReviewSeconds: 3600, now: () => clock });
     try {
       const { app } = server;
-      const token = await login(app, 'newcomer');
+      const token = await newCustomer(app);
       const created = await app.inject({ method: 'POST', url: '/api/business', ...signup(token) });
       expect(created.json().data.status).toBe(1);
       const status = async () =>
@@ -91,7 +91,7 @@ describe('the review of a shop signup', () => {
     let clock = new Date();
     const server = await startServer({ demo: false, now: () => clock });
     try {
-      const token = await login(server.app, 'newcomer');
+      const token = await newCustomer(server.app);
       await server.app.inject({ method: 'POST', url: '/api/business', ...signup(token) });
       const status = async () =>
         (await server.app.inject({ url: '/api/auth/me', headers: auth(token) })).json().data.business.status;

@@ -38,16 +38,26 @@ export function getBusinessStats(businessId: Id, completion: Completion<Business
   );
 }
 
-export function getBusinessMenu(businessId: Id, completion: Completion<MenuSection[]>) {
+function menuOf(withToken: boolean, businessId: Id, completion: Completion<MenuSection[]>) {
   request(
     {
-      client: getApiClientNoAuth(),
+      client: withToken ? getApiClient() : getApiClientNoAuth(),
       method: 'GET',
       path: `/business/${segment(businessId)}/menu-section?with_products=1`,
       take: 'list',
     },
     completion,
   );
+}
+
+/** A shop's menu as customers see it: shown sections and products only. */
+export function getBusinessMenu(businessId: Id, completion: Completion<MenuSection[]>) {
+  menuOf(false, businessId, completion);
+}
+
+/** The owner's own menu, hidden sections and products included: the server knows the owner by the token. */
+export function getOwnBusinessMenu(businessId: Id, completion: Completion<MenuSection[]>) {
+  menuOf(true, businessId, completion);
 }
 
 export function newBusiness(form: FormFields, completion: Completion<FullBusiness>) {

@@ -121,6 +121,14 @@ const catalogue: [string, Take, Kind, string, string, (done: never) => void][] =
     '/business/4/menu-section?with_products=1',
     (d) => api.getBusinessMenu(4, d),
   ],
+  [
+    'getOwnBusinessMenu',
+    'list',
+    'jsonToken',
+    'GET',
+    '/business/4/menu-section?with_products=1',
+    (d) => api.getOwnBusinessMenu(4, d),
+  ],
   ['newBusiness', 'data', 'multipartToken', 'POST', '/business', (d) => api.newBusiness(form, d)],
   [
     'updateBusiness',

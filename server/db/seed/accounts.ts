@@ -1,5 +1,4 @@
 import crypto from 'node:crypto';
-import { hashPassword } from '../../lib/auth';
 import type { SeededPlaces } from './places';
 import type { SeedRun } from './run';
 
@@ -78,9 +77,13 @@ export interface SeededAccounts {
   customers: Partial<Record<AccountKey, number>>;
 }
 
-/** The demo accounts; every password comes from a setting. */
-export function seedAccounts(s: SeedRun, places: SeededPlaces): SeededAccounts {
-  const { run, at, ctx } = s;
+/** The demo accounts; every password comes from a setting, hashed beforehand (`hashes`, by account). */
+export function seedAccounts(
+  s: SeedRun,
+  places: SeededPlaces,
+  hashes: Record<AccountKey, string>,
+): SeededAccounts {
+  const { run, at } = s;
   const users = {} as Record<AccountKey, number>;
   const customers: Partial<Record<AccountKey, number>> = {};
   for (const account of SEED_ACCOUNTS) {
@@ -92,7 +95,7 @@ export function seedAccounts(s: SeedRun, places: SeededPlaces): SeededAccounts {
       account.last_name,
       account.email,
       account.phone_number,
-      hashPassword(ctx.options.demoPasswords[account.key]),
+      hashes[account.key],
       at(-90),
       account.balance,
       at(-90),

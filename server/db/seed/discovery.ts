@@ -101,14 +101,20 @@ export interface SeededShops {
  * Thirty shops around the map's default centre, with categories, ratings and menus; the first is the demo
  * owner's, the next to last refused, the last still under review.
  */
-export function seedShops(s: SeedRun, places: SeededPlaces, accounts: SeededAccounts): SeededShops {
+export function seedShops(s: SeedRun, places: SeededPlaces, accounts: SeededAccounts | null): SeededShops {
   const { run, rnd, pick, at, db } = s;
   const { tehranAreas } = places;
   const shops: number[] = [];
   SHOP_NAMES.forEach((name, i) => {
     const last = i === SHOP_NAMES.length - 1;
     const status = last ? 1 : i === SHOP_NAMES.length - 2 ? 2 : 3;
-    const owner = i === 0 ? accounts.users.owner : last ? accounts.users.pendingOwner : null;
+    const owner = !accounts
+      ? null
+      : i === 0
+        ? accounts.users.owner
+        : last
+          ? accounts.users.pendingOwner
+          : null;
     const lat = 35.7207 + (rnd() - 0.5) * 0.03;
     const long = 51.3316 + (rnd() - 0.5) * 0.04;
     const areaId = i < 24 ? (tehranAreas[i % 5] as number) : (tehranAreas[5 + (i % 5)] as number);
