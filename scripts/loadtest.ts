@@ -1,8 +1,10 @@
-// `npm run loadtest [-- --count N --rounds R --concurrency C]`: starts the local server on a fresh database
-// and sends it N (default 10,000) bad requests of every kind it must survive, R rounds (default 3), C at a
-// time (default 32). Prints per kind the answers by status, the 5xx count and the slowest answer, and the
-// server's memory before and after each round. A sound server prints 0 5xx and a memory that stops growing
-// after the first round. It fails nothing: the figures are for reading.
+// `npm run loadtest [-- --count N --rounds R --concurrency C --uploads U]`: starts the local server on a fresh
+// database and sends it N (default 10,000) bad requests of every kind it must survive, R rounds (default 3),
+// C at a time (default 32). Prints per kind the answers by status, the 5xx count and the slowest answer, and
+// the server's memory before and after each round. A sound server prints 0 5xx and a memory that stops
+// growing after the first round. Then U (default 50) uploads of five 4.9 MB pictures at once from a customer
+// without a shop, which the server must refuse before reading: it prints their answers and the server's
+// highest memory meanwhile. It fails nothing: the figures are for reading.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -21,6 +23,7 @@ function option(name: string, fallback: number): number {
 const COUNT = option('count', 10_000);
 const ROUNDS = option('rounds', 3);
 const CONCURRENCY = option('concurrency', 32);
+const UPLOADS = option('uploads', 50);
 
 interface Sent {
   method?: string;
@@ -284,6 +287,50 @@ async function runKind(url: string, kind: Kind, token: string): Promise<Tally> {
   return tally;
 }
 
+/** `count` product uploads of five 4.9 MB pictures at once by a customer with no shop, all to be refused. */
+async function refusedUploads(url: string, pid: number, count: number, token: string): Promise<void> {
+  const boundary = '----loadtestupload';
+  const picture = Buffer.alloc(4.9 * 1024 * 1024, 1);
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="menu_section_id"\r\n\r\n1\r\n`),
+    ...Array.from({ length: 5 }, (_, i) => [
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="images[${i}]"; filename="p${i}.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      picture,
+      Buffer.from('\r\n'),
+    ]).flat(),
+    Buffer.from(`--${boundary}--\r\n`),
+  ]);
+  const before = residentMb(pid);
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, residentMb(pid))), 50);
+  const tally: Tally = { statuses: new Map(), failures: 0, slowestMs: 0 };
+  await Promise.all(
+    Array.from({ length: count }, () =>
+      send(
+        url,
+        {
+          method: 'POST',
+          path: '/api/product',
+          headers: { ...bearer(token), 'content-type': `multipart/form-data; boundary=${boundary}` },
+          body,
+        },
+        tally,
+      ),
+    ),
+  );
+  clearInterval(sampler);
+  peak = Math.max(peak, residentMb(pid));
+  const statuses = [...tally.statuses].map(([s, c]) => `${s}×${c}`).join(' ');
+  console.log(
+    `\n${count} uploads of ${(body.length / 1024 / 1024).toFixed(1)} MB at once, refused before reading`,
+  );
+  console.log(`  answers: ${statuses}${tally.failures ? ` closed×${tally.failures}` : ''}`);
+  console.log(`  slowest answer: ${tally.slowestMs.toFixed(0)} ms`);
+  console.log(`  server memory: ${before} MB before, ${peak} MB at the highest`);
+}
+
 async function main(): Promise<void> {
   const { url, child, dir } = await startServer();
   const pid = child.pid as number;
@@ -297,6 +344,16 @@ async function main(): Promise<void> {
       }),
     });
     const token = ((await login.json()) as { data: { token: string } }).data.token;
+    // Signed in first: the failed sign-ins below use up this address's share.
+    const newcomer = await fetch(`${url}/api/auth/login`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({
+        phone_mail: '989301234567',
+        password: process.env.DEMO_NEWCOMER_PASSWORD || DEFAULT_DEMO_PASSWORDS.newcomer,
+      }),
+    });
+    const shopless = ((await newcomer.json()) as { data: { token: string } }).data.token;
     console.log(
       `${COUNT} requests of each of ${KINDS.length} kinds, ${ROUNDS} rounds, ${CONCURRENCY} at a time`,
     );
@@ -326,6 +383,7 @@ async function main(): Promise<void> {
     console.log(`  slowest answer: ${slowest.toFixed(0)} ms`);
     console.log(`  memory: ${start} MB before, ${memory[memory.length - 1]} MB after`);
     console.log(`  growth by round: ${growth.map((g) => `${g >= 0 ? '+' : ''}${g} MB`).join(', ')}`);
+    await refusedUploads(url, pid, UPLOADS, shopless);
   } finally {
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));

@@ -321,4 +321,19 @@ export const migrations: string[] = [
   CREATE INDEX users_unconfirmed ON users(created_at) WHERE phone_verified_at IS NULL;
   CREATE INDEX businesses_review_due ON businesses(review_due_at) WHERE review_due_at IS NOT NULL;
   `,
+  `
+  CREATE INDEX businesses_listed ON businesses(status, is_active, id);
+  CREATE INDEX businesses_place ON businesses(status, is_active, city_id, area_id, id);
+  CREATE INDEX menu_sections_business ON menu_sections(business_id);
+  CREATE INDEX products_section ON products(menu_section_id);
+  CREATE INDEX products_shown ON products(id) WHERE deleted_at IS NULL AND is_active = 1;
+  CREATE INDEX products_category ON products(product_category_id, id);
+  CREATE INDEX discount_card_issues_on_sale ON discount_card_issues(type, is_active, id);
+  CREATE INDEX discount_card_issues_business ON discount_card_issues(business_id, id);
+  CREATE INDEX journeys_start ON journeys(start_at, id);
+  CREATE INDEX customer_journeys_customer ON customer_journeys(customer_id, id);
+  CREATE INDEX points_history_customer_time ON points_history(customer_id, created_at, id);
+  CREATE INDEX wallet_transactions_user_time ON wallet_transactions(user_id, created_at, id);
+  CREATE INDEX mugs_customer ON mugs(customer_id, registered_at, id);
+  `,
 ];

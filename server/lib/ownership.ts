@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-import { z } from 'zod';
 import type { Ctx } from '../context';
 import { customerById, customerOfUser, userById } from '../db/accounts';
 import { batchById, cardByCode, cardById } from '../db/cards';
@@ -22,7 +21,7 @@ import type {
 import { APPROVED } from '../db/rows';
 import { settleReviews, shopById, shopOfOwner } from '../db/shops';
 import { forbidden, HttpError, notFound, unauthorized } from './errors';
-import { parse, v } from './validate';
+import { idIn } from './validate';
 
 /** What a request's pre-handlers found and allowed, for its handler to use. */
 export interface Held {
@@ -69,10 +68,7 @@ export interface Rule<K extends keyof Held> {
   of: (request: FastifyRequest) => NonNullable<Held[K]>;
 }
 
-const pathId = (request: FastifyRequest, name: string): number =>
-  parse(z.object({ [name]: v.id() }), { [name]: (request.params as Record<string, unknown>)[name] })[
-    name
-  ] as number;
+const pathId = (request: FastifyRequest, name: string): number => idIn(request.params, name);
 
 /**
  * Who may see and change what. Every rule a route needs is one of these, given as its pre-handlers in order

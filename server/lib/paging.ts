@@ -69,6 +69,29 @@ function readPage(request: FastifyRequest, defaultPerPage: number, size: number)
 
 const asKey = (key: Key | string): Key => (typeof key === 'string' ? { sql: key } : key);
 
+/** The statement of one page of `list`: `limit` rows after the row whose keys are `after` (from the start for null). */
+export function pageQuery(list: List, after: unknown[] | null, limit: number) {
+  const keys = list.keys.map(asKey);
+  const keyParams = keys.flatMap((k) => k.params ?? []);
+  const tuple = `(${keys.map((k) => k.sql).join(', ')})`;
+  const direction = list.descending ? 'DESC' : 'ASC';
+  const where = `${list.where}`;
+  const condition = after
+    ? `${where ? `${where} AND` : 'WHERE'} ${tuple} ${list.descending ? '<' : '>'} (${keys.map(() => '?').join(', ')})`
+    : where;
+  return {
+    sql: `SELECT ${list.columns}, ${keys.map((k, i) => `${k.sql} AS _key${i}`).join(', ')}
+    FROM ${list.from} ${condition} ORDER BY ${keys.map((k) => `${k.sql} ${direction}`).join(', ')} LIMIT ?`,
+    params: [
+      ...keyParams,
+      ...list.where.params,
+      ...(after ? [...keyParams, ...after] : []),
+      ...keyParams,
+      limit,
+    ],
+  };
+}
+
 /**
  * One page of `list` at the request's `cursor` and `per_page` (`perPage` rows when it sends none), each
  * page answered as `map` makes it (a whole page at once, so its records can share lookups). A page is read by
@@ -83,22 +106,7 @@ export function selectPage<T = Record<string, unknown>, R = unknown>(
 ) {
   const keys = list.keys.map(asKey);
   const page = readPage(request, perPage, keys.length);
-  const keyParams = keys.flatMap((k) => k.params ?? []);
-  const tuple = `(${keys.map((k) => k.sql).join(', ')})`;
-  const direction = list.descending ? 'DESC' : 'ASC';
-  const where = `${list.where}`;
-  const after = page.after
-    ? `${where ? `${where} AND` : 'WHERE'} ${tuple} ${list.descending ? '<' : '>'} (${keys.map(() => '?').join(', ')})`
-    : where;
-  const sql = `SELECT ${list.columns}, ${keys.map((k, i) => `${k.sql} AS _key${i}`).join(', ')}
-    FROM ${list.from} ${after} ORDER BY ${keys.map((k) => `${k.sql} ${direction}`).join(', ')} LIMIT ?`;
-  const params = [
-    ...keyParams,
-    ...list.where.params,
-    ...(page.after ? [...keyParams, ...page.after] : []),
-    ...keyParams,
-    page.limit + 1,
-  ];
+  const { sql, params } = pageQuery(list, page.after, page.limit + 1);
   const rows = db.prepare(sql).all(...params) as (T & Record<string, unknown>)[];
   const more = rows.length > page.limit;
   const shown = rows.slice(0, page.limit);

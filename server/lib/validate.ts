@@ -200,3 +200,16 @@ export const v = {
       .transform((s) => new Date(s).toISOString()),
   optional: blankToUndefined,
 };
+
+/** Schemas of the ids named in paths, built once per name. */
+const idSchemas = new Map<string, z.ZodType<Record<string, number>>>();
+
+/** The id named `name` in a route's path parameters, refused with the field's message when it is not one. */
+export function idIn(params: unknown, name: string): number {
+  let schema = idSchemas.get(name);
+  if (!schema) {
+    schema = z.object({ [name]: v.id() }) as unknown as z.ZodType<Record<string, number>>;
+    idSchemas.set(name, schema);
+  }
+  return parse(schema, { [name]: (params as Record<string, unknown>)[name] })[name] as number;
+}

@@ -18,7 +18,7 @@ import { methodOverride } from '../lib/methodOverride';
 import { whoMay } from '../lib/ownership';
 import { selectPage } from '../lib/paging';
 import { addSeconds, iso } from '../lib/time';
-import { parse, v } from '../lib/validate';
+import { idIn, parse, v } from '../lib/validate';
 
 const contact = () =>
   z
@@ -49,6 +49,7 @@ const positionFields = z.object({
   long: z.preprocess(v.optional, v.longitude().optional()),
 });
 
+const categoryIds = z.array(v.id()).max(20);
 const editFields = z.object({ ...shopFields, is_active: v.optionalYesNo() });
 const signupFields = z.object(shopFields);
 
@@ -66,7 +67,7 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
   const may = whoMay(ctx);
 
   const checkCategories = (ids: string[]): number[] => {
-    const unique = [...new Set(parse(z.array(v.id()).max(20), ids))];
+    const unique = [...new Set(parse(categoryIds, ids))];
     if (unknownShopCategories(db, unique).length) throw invalid('دسته بندی انتخاب شده یافت نشد');
     return unique;
   };
@@ -92,7 +93,7 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/business/:businessId', { preHandler: may.user.check }, async (request) => {
     const user = may.user.of(request);
     settleReviews(db, ctx.nowIso());
-    const { businessId } = parse(z.object({ businessId: v.id() }), request.params);
+    const businessId = idIn(request.params, 'businessId');
     const business = shopById(db, businessId);
     // A shop under review or refused, with its numbers and address, is its owner's alone.
     if (!business || (business.status !== 3 && business.owner_user_id !== user.id))

@@ -19,7 +19,7 @@ import { checkImages, readForm, removeFiles, saveImages } from '../lib/form';
 import { methodOverride } from '../lib/methodOverride';
 import { whoMay } from '../lib/ownership';
 import { selectPage, whole } from '../lib/paging';
-import { parse, v } from '../lib/validate';
+import { idIn, parse, v } from '../lib/validate';
 
 const MAX_PRODUCT_IMAGES = 5;
 
@@ -59,6 +59,8 @@ const productUpdate = z.object({
   is_active: v.optionalYesNo(),
 });
 
+const menuQuery = z.object({ with_products: v.optionalYesNo() });
+const tagIds = z.array(v.id()).max(30);
 const productQuery = z.object({
   business_id: v.optionalId(),
   product_category_id: v.optionalId(),
@@ -88,7 +90,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
   const checkTags = (ids: string[] | undefined): number[] | undefined => {
     if (ids === undefined) return undefined;
-    const parsed = [...new Set(parse(z.array(v.id()).max(30), ids))];
+    const parsed = [...new Set(parse(tagIds, ids))];
     if (unknownTags(db, parsed).length) throw invalid('تگ انتخاب شده یافت نشد');
     return parsed;
   };
@@ -96,8 +98,8 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Anyone but the shop's owner sees only shown sections and products of an approved, shown shop; anything
   // else is answered as an unknown id.
   app.get('/business/:businessId/menu-section', async (request) => {
-    const { businessId } = parse(z.object({ businessId: v.id() }), request.params);
-    const q = parse(z.object({ with_products: v.optionalYesNo() }), request.query);
+    const businessId = idIn(request.params, 'businessId');
+    const q = parse(menuQuery, request.query);
     const owner = may.manages(request, businessId);
     if (!owner && !listed(shopById(db, businessId))) throw notFound('کافی شاپ یافت نشد');
     const views = viewsFor(ctx);
@@ -109,7 +111,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/menu-section/:sectionId', async (request) => {
-    const { sectionId } = parse(z.object({ sectionId: v.id() }), request.params);
+    const sectionId = idIn(request.params, 'sectionId');
     const row = sectionById(db, sectionId);
     const owner = row !== undefined && may.manages(request, row.business_id);
     if (!row || (!owner && (row.is_active !== 1 || !listed(shopById(db, row.business_id)))))
@@ -177,7 +179,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/product/:productId', async (request) => {
-    const { productId } = parse(z.object({ productId: v.id() }), request.params);
+    const productId = idIn(request.params, 'productId');
     const row = productById(db, productId);
     if (!row || (!productShown(db, productId) && !may.manages(request, row.business_id)))
       throw notFound('محصول یافت نشد');
