@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
-import { DEMO_PASSWORD_SETTINGS, optionsFromEnv } from './config';
+import { optionsFromEnv } from './config';
 import { SEED_ACCOUNTS } from './db/seed';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1']);
@@ -35,18 +35,15 @@ async function main(): Promise<void> {
     process.stdout.write(
       'Warning: demo mode on a network interface; anyone who reaches it reads the outbox (codes, reset links) at /dev/outbox\n',
     );
-  process.stdout.write(
-    options.demo
-      ? 'Demo accounts (mobile number as typed after +98, password):\n'
-      : 'Seeded accounts (mobile number as typed after +98, password setting):\n',
-  );
+  if (!options.demo) {
+    // Their passwords are published, so outside demo mode they are never created.
+    process.stdout.write('No demo accounts outside demo mode: register in the app.\n');
+    return;
+  }
+  process.stdout.write('Demo accounts (mobile number as typed after +98, password):\n');
   for (const account of SEED_ACCOUNTS) {
-    // Passwords are shown only in demo mode; elsewhere the setting that holds each one is named.
-    const password = options.demo
-      ? options.demoPasswords[account.key]
-      : `from ${DEMO_PASSWORD_SETTINGS[account.key]}`;
     process.stdout.write(
-      `  ${account.username.padEnd(14)} ${typedNumber(account.phone_number)}  ${password.padEnd(12)} (${account.shows})\n`,
+      `  ${account.username.padEnd(14)} ${typedNumber(account.phone_number)}  ${options.demoPasswords[account.key].padEnd(12)} (${account.shows})\n`,
     );
   }
 }
