@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, openSignedIn, serverUrl, test } from './support';
+import { expect, expectAccessible, serverUrl, signedIn, test } from './support';
 
 // Each screen is checked once it shows its own texts, as a screen-reader or touch user would meet it.
 
@@ -13,14 +13,14 @@ test('the welcome page and the login form', async ({ page }) => {
   await expectAccessible(page);
 });
 
-async function signedIn(page: Page) {
+async function homeShown(page: Page) {
   await expect(page.getByText('منو کافه')).toBeVisible();
   await expect(page.getByRole('button', { name: 'قهوه گرم' })).toBeVisible();
 }
 
 test('home, the directory and a shop page', async ({ browser }) => {
-  const { page } = await openSignedIn(browser, serverUrl());
-  await signedIn(page);
+  const { page } = await signedIn(browser);
+  await homeShown(page);
   await expectAccessible(page);
 
   await page.getByLabel('کافی شاپ', { exact: true }).click();
@@ -34,16 +34,16 @@ test('home, the directory and a shop page', async ({ browser }) => {
 });
 
 test('the notifications', async ({ browser }) => {
-  const { page } = await openSignedIn(browser, serverUrl());
-  await signedIn(page);
+  const { page } = await signedIn(browser);
+  await homeShown(page);
   await page.getByRole('button', { name: 'اعلان‌ها' }).first().click();
   await expect(page.getByRole('button', { name: 'خواندن همه' })).toBeVisible();
   await expectAccessible(page);
 });
 
 test('the profile', async ({ browser }) => {
-  const { page } = await openSignedIn(browser, serverUrl());
-  await signedIn(page);
+  const { page } = await signedIn(browser);
+  await homeShown(page);
   await page.getByRole('button', { name: 'پروفایل' }).first().click();
   await expect(page.getByRole('button', { name: 'کیف پول' })).toBeVisible();
   await expectAccessible(page);
@@ -71,8 +71,8 @@ test('the registration form and its choice list', async ({ page }) => {
 });
 
 test('the city dialog, the search sheet, the profile form and the password dialog', async ({ browser }) => {
-  const { page } = await openSignedIn(browser, serverUrl());
-  await signedIn(page);
+  const { page } = await signedIn(browser);
+  await homeShown(page);
   await page.getByRole('button', { name: 'انتخاب شهر و منطقه' }).click();
   await expect(page.getByRole('button', { name: 'پیشفرض' })).toBeVisible();
   await expectAccessible(page);
@@ -96,8 +96,8 @@ test('the city dialog, the search sheet, the profile form and the password dialo
 
 test('the loyalty hub, the card shop, the wallet, the scan panel and the map', async ({ browser }) => {
   const server = serverUrl();
-  const { page } = await openSignedIn(browser, server);
-  await signedIn(page);
+  const { page } = await signedIn(browser);
+  await homeShown(page);
   await page.getByLabel('کافه من', { exact: true }).click();
   await expect(page.getByText('کارت های من')).toBeVisible();
   await expectAccessible(page);
@@ -111,7 +111,7 @@ test('the loyalty hub, the card shop, the wallet, the scan panel and the map', a
   await expectAccessible(page);
 
   await page.goto(server);
-  await signedIn(page);
+  await homeShown(page);
   await page.getByRole('button', { name: 'اسکن کد' }).click();
   await expect(page.getByText('روی کیوآر کد قرار دهید')).toBeVisible();
   await expectAccessible(page);
@@ -125,8 +125,8 @@ test('the loyalty hub, the card shop, the wallet, the scan panel and the map', a
 });
 
 test('the mugs and the shop signup form', async ({ browser }) => {
-  const { page } = await openSignedIn(browser, serverUrl());
-  await signedIn(page);
+  const { page } = await signedIn(browser);
+  await homeShown(page);
   await page.getByLabel('کافه من', { exact: true }).click();
   await page.getByText('ماگ من').click();
   await expect(page.getByText('ماگ های من')).toBeVisible();

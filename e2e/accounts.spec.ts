@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { separate } from '../app/core/format/separate';
-import {
-  apiGet,
-  demoCustomer,
-  expect,
-  loginToken,
-  openSignedIn,
-  serverUrl,
-  signedInContext,
-  test,
-} from './support';
+import { apiGet, demoCustomer, expect, serverUrl, signedIn, test } from './support';
 
 type Place = { id: number; name: string };
 type OutboxEntry = { channel: string; to: string; text: string };
@@ -132,7 +123,7 @@ test('a new customer registers, confirms the code from the outbox, signs in and 
 
 test('the profile shows the balance with thousands separators and " تومان"', async ({ browser }) => {
   const server = serverUrl();
-  const { page, token } = await openSignedIn(browser, server);
+  const { page, token } = await signedIn(browser);
   const me = await apiGet<{ balance: number | string }>(server, '/auth/me', token);
   await openProfile(page);
   await expect(page.getByText(`${separate(me.balance)} تومان`, { exact: true })).toBeVisible();
@@ -142,13 +133,7 @@ test('the profile shows the balance with thousands separators and " تومان"'
 test('a password change signs the user out, and the new password signs in', async ({ browser }) => {
   const server = serverUrl();
   const person = await registeredByApi(server);
-  const context = await signedInContext(
-    browser,
-    server,
-    await loginToken(server, { phone: `98${person.mobile}`, password: person.password }),
-  );
-  const page = await context.newPage();
-  await page.goto(server);
+  const { page } = await signedIn(browser, { phone: `98${person.mobile}`, password: person.password });
   await openProfile(page);
 
   await page.getByRole('button', { name: 'تغییر رمز عبور' }).click();
@@ -166,7 +151,7 @@ test('a password change signs the user out, and the new password signs in', asyn
 });
 
 test('signing out returns to the welcome page', async ({ browser }) => {
-  const { page } = await openSignedIn(browser, serverUrl());
+  const { page } = await signedIn(browser);
   await openProfile(page);
   await page.getByRole('button', { name: 'خروجی از حساب کاربری' }).click();
   await expect(page.getByText(welcomeTitle)).toBeVisible();

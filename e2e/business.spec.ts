@@ -1,38 +1,13 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import {
-  apiGet,
-  expect,
-  expectAccessible,
-  loginToken,
-  saveScreenshot,
-  serverUrl,
-  signedInContext,
-  test,
-} from './support';
-
-/** The seeded accounts of the shop screens; their passwords are the server's demo settings. */
-const accounts = {
-  owner: { phone: '989127654321', password: process.env.DEMO_OWNER_PASSWORD ?? 'Owner1234' },
-  pendingOwner: { phone: '989198887766', password: process.env.DEMO_PENDING_OWNER_PASSWORD ?? 'Pending123' },
-  newcomer: { phone: '989301234567', password: process.env.DEMO_NEWCOMER_PASSWORD ?? 'Newcomer123' },
-};
+import { apiGet, expect, expectAccessible, saveScreenshot, signedIn, test } from './support';
 
 type Me = { balance: number; business: { id: number } | null };
 
 /** With SCREENSHOTS_DIR set, the shop screens are saved there to be looked at. */
 const shot = (page: Page, name: string) => saveScreenshot(page, `business-${name}`);
 type Stat = { model_type: string; count: number };
-
-async function signedIn(browser: Browser, who: keyof typeof accounts) {
-  const server = serverUrl();
-  const token = await loginToken(server, accounts[who]);
-  const context = await signedInContext(browser, server, token);
-  const page = await context.newPage();
-  await page.goto(server);
-  return { server, token, page };
-}
 
 async function openProfile(page: Page) {
   await page.getByRole('button', { name: 'پروفایل' }).first().click();

@@ -1,15 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import {
-  apiGet,
-  expect,
-  expectAccessible,
-  loginToken,
-  saveScreenshot,
-  serverUrl,
-  signedInContext,
-  test,
-} from './support';
+import { apiGet, expect, expectAccessible, loginToken, saveScreenshot, signedIn, test } from './support';
 
 type Place = { id: number; name: string };
 type Me = { first_name: string; customer: { city_id: number; area_id: number; city: Place; area: Place } };
@@ -43,21 +34,11 @@ async function allShops(server: string): Promise<Shop[]> {
   }
 }
 
-async function signedIn(
-  browser: import('@playwright/test').Browser,
-  geolocation?: { latitude: number; longitude: number },
-) {
-  const server = serverUrl();
-  const token = await loginToken(server);
-  const context = await signedInContext(browser, server, token);
-  if (geolocation) {
-    await context.grantPermissions(['geolocation'], { origin: server });
-    await context.setGeolocation(geolocation);
-  }
-  const page = await context.newPage();
-  await page.goto(server);
-  const me = await apiGet<Me>(server, '/auth/me', token);
-  return { server, token, page, me };
+/** Signed in as the demo customer, on the home page, with the user record the page shows. */
+async function openHome(browser: Browser, geolocation?: { latitude: number; longitude: number }) {
+  const opened = await signedIn(browser, 'customer', geolocation ? { geolocation } : {});
+  const me = await apiGet<Me>(opened.server, '/auth/me', opened.token);
+  return { ...opened, me };
 }
 
 async function openDirectory(page: Page) {
@@ -74,7 +55,7 @@ const shot = (page: Page, name: string) => saveScreenshot(page, `discovery-${nam
 test('home greets by the time of day and name and shows shops, special offers and the café menu', async ({
   browser,
 }) => {
-  const { server, page, me } = await signedIn(browser);
+  const { server, page, me } = await openHome(browser);
   const hour = await page.evaluate(() => new Date().getHours());
   const greeting = greetings.find(([last]) => hour <= last)![1];
   await expect(page.getByText(`${greeting} ، ${me.first_name}`)).toBeVisible();
@@ -108,7 +89,7 @@ test('home greets by the time of day and name and shows shops, special offers an
 });
 
 test('the directory without a filter pages to the last seeded shop by scrolling', async ({ browser }) => {
-  const { server, page } = await signedIn(browser);
+  const { server, page } = await openHome(browser);
   const shops = await allShops(server);
   expect(shops.length).toBeGreaterThan(10);
   await openDirectory(page);
@@ -126,7 +107,7 @@ test('the directory without a filter pages to the last seeded shop by scrolling'
 });
 
 test("a search by a seeded shop's name finds it", async ({ browser }) => {
-  const { server, page, me } = await signedIn(browser);
+  const { server, page, me } = await openHome(browser);
   const own = await list<Shop>(
     server,
     `/business?cursor=&area_id=${me.customer.area_id}&city_id=${me.customer.city_id}`,
@@ -143,7 +124,7 @@ test("a search by a seeded shop's name finds it", async ({ browser }) => {
 test("a shop's page shows its menu with prices and discounts and its ratings, and the arrow leads back", async ({
   browser,
 }) => {
-  const { server, page, token, me } = await signedIn(browser);
+  const { server, page, token, me } = await openHome(browser);
   const own = await list<Shop>(
     server,
     `/business?cursor=&area_id=${me.customer.area_id}&city_id=${me.customer.city_id}`,
@@ -186,7 +167,7 @@ test("a shop's page shows its menu with prices and discounts and its ratings, an
 type Phones = { contact_number_1: string | null; contact_number_2: string | null };
 
 test("a shop's telephone tile shows each of its numbers whole, inside the tile", async ({ browser }) => {
-  const { server, page, token, me } = await signedIn(browser);
+  const { server, page, token, me } = await openHome(browser);
   const own = await list<Shop>(
     server,
     `/business?cursor=&area_id=${me.customer.area_id}&city_id=${me.customer.city_id}`,
@@ -216,7 +197,7 @@ test("a shop's telephone tile shows each of its numbers whole, inside the tile",
 test('with a position granted to the browser the locate chip shows distances in metres', async ({
   browser,
 }) => {
-  const { page } = await signedIn(browser, { latitude: 35.7207, longitude: 51.3316 });
+  const { page } = await openHome(browser, { latitude: 35.7207, longitude: 51.3316 });
   await openDirectory(page);
   await expect(page.getByText(/^\d+ متر$/)).toHaveCount(0);
   await page.getByRole('button', { name: 'موقعیت مکانی' }).click();
@@ -232,7 +213,7 @@ test('with a position granted to the browser the locate chip shows distances in 
 test('the bell opens the notices, NEW! marks the unread ones and "خواندن همه" reads them all', async ({
   browser,
 }) => {
-  const { page } = await signedIn(browser);
+  const { page } = await openHome(browser);
   await page.getByRole('button', { name: 'اعلان‌ها' }).click();
   await expect(page.getByRole('heading', { name: 'اعلان ها' })).toBeVisible();
   // The demo customer's notices: two of four unread, one carrying both penalties.
@@ -257,7 +238,7 @@ test('the map tab pins the shops round the position; a bubble, the drawer by gly
   browser,
 }) => {
   const centre = { latitude: 35.7207, longitude: 51.3316 };
-  const { server, token, page } = await signedIn(browser, centre);
+  const { server, token, page } = await openHome(browser, centre);
   const shops = await apiGet<MapShop[]>(server, `/business?lat=${centre.latitude}&long=${centre.longitude}`);
   const banners = await apiGet<MapBanner[]>(
     server,

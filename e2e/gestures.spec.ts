@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
-import { apiGet, expect, loginToken, saveScreenshot, serverUrl, signedInContext, test } from './support';
+import { apiGet, expect, saveScreenshot, signedIn, test } from './support';
 
 type Me = { customer: { area_id: number } };
 type Point = { x: number; y: number };
@@ -9,14 +9,7 @@ type Point = { x: number; y: number };
 const shot = (page: Page, name: string) => saveScreenshot(page, `gestures-${name}`);
 
 /** A signed-in page of a touch screen, as a phone's browser is. */
-async function signedInTouch(browser: import('@playwright/test').Browser) {
-  const server = serverUrl();
-  const token = await loginToken(server);
-  const context = await signedInContext(browser, server, token, { hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(server);
-  return { server, token, page };
-}
+const signedInTouch = (browser: Browser) => signedIn(browser, 'customer', { hasTouch: true });
 
 /** One finger from `from` to `to`, through the browser's own touch input, so it scrolls as a finger does. */
 async function touchDrag(page: Page, from: Point, to: Point, steps = 12) {

@@ -1,20 +1,18 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   apiGet,
-  demoCustomer,
+  choose,
+  demoAccount,
   expect,
   expectAccessible,
-  loginToken,
   saveScreenshot,
-  serverUrl,
-  signedInContext,
+  signedIn,
   test,
 } from './support';
 
-/** The seeded owner and the demo customer's friend; their passwords are the server's demo settings. */
-const owner = { phone: '989127654321', password: process.env.DEMO_OWNER_PASSWORD ?? 'Owner1234' };
-const friend = { phone: '989351112233', password: process.env.DEMO_FRIEND_PASSWORD ?? 'Friend123' };
+/** The demo customer's friend, a holder of cards issued to a number. */
+const friend = demoAccount('friend');
 
 type Me = { business: { id: number; name: string } | null };
 type Section = { id: number; name: string; products: { id: number; name: string }[] };
@@ -22,25 +20,11 @@ type Section = { id: number; name: string; products: { id: number; name: string 
 /** With SCREENSHOTS_DIR set, the screens of this road are saved there to be looked at. */
 const shot = (page: Page, name: string) => saveScreenshot(page, `giftcards-${name}`);
 
-async function signedIn(browser: Browser, credentials: { phone: string; password: string }) {
-  const server = serverUrl();
-  const token = await loginToken(server, credentials);
-  const context = await signedInContext(browser, server, token);
-  const page = await context.newPage();
-  await page.goto(server);
-  return { server, token, page };
-}
-
 async function openBatches(page: Page) {
   await page.getByRole('button', { name: 'پروفایل' }).first().click();
   await page.getByRole('button', { name: 'مدیریت کافی شاپ' }).click();
   await page.getByRole('button', { name: 'کارت تخفیف', exact: true }).click();
   await expect(page.getByRole('switch', { name: 'منقضی' })).toBeVisible();
-}
-
-async function choose(page: Page, list: string, item: string) {
-  await page.getByRole('button', { name: list, exact: true }).click();
-  await page.getByText(item, { exact: true }).last().click();
 }
 
 /** Opens a date field's calendar, picks a day of the shown month (after `monthsOn` months) and closes it. */
@@ -68,7 +52,7 @@ const todayInMonth = (page: Page) =>
 test('a batch for sale bound to a product, dated in the Jalali picker, is listed, sold at the server’s price and deleted', async ({
   browser,
 }) => {
-  const { server, token, page } = await signedIn(browser, owner);
+  const { server, token, page } = await signedIn(browser, 'owner');
   const me = await apiGet<Me>(server, '/auth/me', token);
   const shop = me.business!;
   const [section] = await apiGet<Section[]>(
@@ -105,7 +89,7 @@ test('a batch for sale bound to a product, dated in the Jalali picker, is listed
   // Half the largest discount, rounded to the thousand: the server's price rule.
   await expect(newest).toContainText('21,000 تومان');
 
-  const buyer = await signedIn(browser, demoCustomer);
+  const buyer = await signedIn(browser);
   await buyer.page.getByLabel('کافه من', { exact: true }).click();
   await buyer.page.getByRole('button', { name: 'خرید کارت' }).click();
   const onSale = buyer.page.getByRole('button', { name: new RegExp(`^${shop.name} 23%، `) }).first();
@@ -121,7 +105,7 @@ test('a batch for sale bound to a product, dated in the Jalali picker, is listed
 });
 
 test('a batch for the friend’s number reaches the friend’s cards', async ({ browser }) => {
-  const { server, token, page } = await signedIn(browser, owner);
+  const { server, token, page } = await signedIn(browser, 'owner');
   const shop = (await apiGet<Me>(server, '/auth/me', token)).business!;
   await openBatches(page);
   await page.getByRole('button', { name: 'کارت تخفیف', exact: true }).last().click();
@@ -156,7 +140,7 @@ test('a batch for the friend’s number reaches the friend’s cards', async ({ 
   await expect(page.getByText('اضافه شدن کارت های جدید باموفقیت انجام شد')).toBeVisible();
   await expect(page.getByTestId(/^batch-/).first()).toContainText('برای مشتری');
 
-  const holder = await signedIn(browser, friend);
+  const holder = await signedIn(browser, 'friend');
   await holder.page.getByLabel('کافه من', { exact: true }).click();
   await expect(holder.page.getByRole('button', { name: new RegExp(`^${shop.name} 37%، `) })).toBeVisible();
 });

@@ -5,13 +5,13 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import {
   apiGet,
-  demoCustomer,
+  demoAccount,
+  type DemoRole,
   expect,
   expectAccessible,
   loginToken,
   saveScreenshot,
-  serverUrl,
-  signedInContext,
+  signedIn,
   test,
 } from './support';
 
@@ -22,7 +22,7 @@ type Me = { balance: number; customer: { points: number } };
 type Page1<T> = { data: T[]; meta: { next_cursor: string | null } };
 
 /** The seeded friend of the demo customer (server/db/seed), with a balance short for most cards. */
-const friend = { phone: '989351112233', password: process.env.DEMO_FRIEND_PASSWORD ?? 'Friend123' };
+const friend = demoAccount('friend');
 
 /** With SCREENSHOTS_DIR set, the screens of this road are saved there to be looked at. */
 const shot = (page: Page, name: string) => saveScreenshot(page, `loyalty-${name}`);
@@ -47,15 +47,13 @@ const label = (record: { business: Named; percent: number }) =>
   `${record.business.name} ${Math.round(record.percent * 100)}%`;
 const tileName = (record: { business: Named; percent: number }) => new RegExp(`^${label(record)}، `);
 
-async function signedIn(browser: Browser, credentials = demoCustomer) {
-  const server = serverUrl();
-  const token = await loginToken(server, credentials);
-  const context = await signedInContext(browser, server, token);
-  const page = await context.newPage();
-  await page.goto(server);
+/** Signed in, on the loyalty hub. */
+async function openHub(browser: Browser, role: DemoRole = 'customer') {
+  const opened = await signedIn(browser, role);
+  const { page } = opened;
   await page.getByLabel('کافه من', { exact: true }).click();
   await expect(page.getByText('کارت های من')).toBeVisible();
-  return { server, token, context, page };
+  return opened;
 }
 
 /** A usable card of the list whose tile no other card shares. */
@@ -88,7 +86,7 @@ async function pressTile(page: Page, batch: Batch) {
 const searchField = (page: Page) => page.getByLabel('جستجو کافی شاپ').last();
 
 test('the hub shows the points and the seeded cards', async ({ browser }) => {
-  const { server, token, page } = await signedIn(browser);
+  const { server, token, page } = await openHub(browser);
   const me = await apiGet<Me>(server, '/auth/me', token);
   await expect(page.getByRole('button', { name: `${me.customer.points} امتیاز` })).toBeVisible();
   const cards = await myCards(server, token);
@@ -103,7 +101,7 @@ test('the hub shows the points and the seeded cards', async ({ browser }) => {
 });
 
 test("a usable card's code reads back as the card code and the holder code", async ({ browser }) => {
-  const { server, token, page } = await signedIn(browser);
+  const { server, token, page } = await openHub(browser);
   const card = singleUsable(await myCards(server, token));
   await page.getByRole('button', { name: tileName(card) }).click();
   const code = page.getByTestId('card-qr');
@@ -119,7 +117,7 @@ test("a usable card's code reads back as the card code and the holder code", asy
 });
 
 test("a card passed to the friend's number leaves the list and reaches the friend", async ({ browser }) => {
-  const { server, token, page } = await signedIn(browser);
+  const { server, token, page } = await openHub(browser);
   const card = singleUsable(await myCards(server, token));
   const tile = page.getByRole('button', { name: tileName(card) });
   // In the browser the transfer button stands beside its tile.
@@ -138,7 +136,7 @@ test("a card passed to the friend's number leaves the list and reaches the frien
 });
 
 test('a card the wallet covers costs its price and joins the list', async ({ browser }) => {
-  const { server, token, page } = await signedIn(browser);
+  const { server, token, page } = await openHub(browser);
   const before = await apiGet<Me>(server, '/auth/me', token);
   const batches = await page1<Batch>(server, '/discount-card/purchase?cursor=', token);
   const batch = batches.find((b) => b.card_price <= before.balance)!;
@@ -171,7 +169,7 @@ test('a card the wallet covers costs its price and joins the list', async ({ bro
 test('the friend tops up through the payment page, comes back to the card shop and sees the deposit', async ({
   browser,
 }) => {
-  const { server, token, context, page } = await signedIn(browser, friend);
+  const { server, token, context, page } = await openHub(browser, 'friend');
   const before = await apiGet<Me>(server, '/auth/me', token);
   const batches = await page1<Batch>(server, '/discount-card/purchase?cursor=', token);
   const batch = batches.find((b) => b.card_price > before.balance)!;

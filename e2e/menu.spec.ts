@@ -1,20 +1,8 @@
 import path from 'node:path';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  apiGet,
-  demoCustomer,
-  expect,
-  expectAccessible,
-  loginToken,
-  saveScreenshot,
-  serverUrl,
-  signedInContext,
-  test,
-} from './support';
-
-const owner = { phone: '989127654321', password: process.env.DEMO_OWNER_PASSWORD ?? 'Owner1234' };
+import { apiGet, choose, expect, expectAccessible, saveScreenshot, signedIn, test } from './support';
 
 type Named = { id: number; name: string };
 type Me = { business: { id: number } | null };
@@ -35,25 +23,11 @@ const pictures = ['product-latte.png', 'product-tea.png'].map((file) =>
   path.join(__dirname, '..', 'server', 'seed-files', file),
 );
 
-async function openAs(browser: Browser, credentials: { phone: string; password: string }) {
-  const server = serverUrl();
-  const token = await loginToken(server, credentials);
-  const context = await signedInContext(browser, server, token);
-  const page = await context.newPage();
-  await page.goto(server);
-  return { server, token, page };
-}
-
 /** From the home page to one of the dashboard's tiles. */
 async function openTile(page: Page, tile: string) {
   await page.getByRole('button', { name: 'پروفایل' }).first().click();
   await page.getByRole('button', { name: 'مدیریت کافی شاپ' }).click();
   await page.getByRole('button', { name: tile }).click();
-}
-
-async function choose(page: Page, list: string, item: string) {
-  await page.getByRole('button', { name: list }).click();
-  await page.getByRole('button', { name: item, exact: true }).click();
 }
 
 /** The customer's page of a shop, reached through the directory's search. */
@@ -68,7 +42,7 @@ test('the owner adds a section and a product with two pictures and a tag, edits 
   browser,
 }) => {
   test.setTimeout(90_000);
-  const { server, token, page } = await openAs(browser, owner);
+  const { server, token, page } = await signedIn(browser, 'owner');
   const me = await apiGet<Me>(server, '/auth/me', token);
   const shopId = me.business!.id;
   const shop = await apiGet<Named>(server, `/business/${shopId}`, token);
@@ -129,7 +103,7 @@ test('the owner adds a section and a product with two pictures and a tag, edits 
   expect((await stored())!.images).toHaveLength(2);
 
   // The customer sees it at its discounted price.
-  const customer = await openAs(browser, demoCustomer);
+  const customer = await signedIn(browser);
   await customerShopPage(customer.page, shop.name);
   const tile = customer.page.getByTestId('single-coffee-shop').getByLabel(product, { exact: true });
   await expect(tile).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoCustomer, expect, openSignedIn, saveScreenshot, serverUrl, test } from './support';
+import { demoCustomer, expect, saveScreenshot, serverUrl, signedIn, test } from './support';
 
 /** The demo customer's number (989121234567) as people type or paste it. */
 const typedVariants = [
@@ -33,7 +33,7 @@ for (const typed of typedVariants) {
 test('a card bought for a number pasted with its country code goes to 98 and its ten digits', async ({
   browser,
 }) => {
-  const { page } = await openSignedIn(browser, serverUrl());
+  const { page } = await signedIn(browser);
   await page.getByLabel('کافه من', { exact: true }).click();
   await page.getByRole('button', { name: 'خرید کارت' }).click();
   // A batch's tile is named after its shop and its discount.

@@ -3,6 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import { browserFilming } from './fakeCamera';
 import {
   apiGet,
+  demoAccount,
   expect,
   expectAccessible,
   loginToken,
@@ -16,8 +17,8 @@ type Mug = { id: number; code?: string; name: string };
 type Me = { customer: { id: number; points: number } };
 type PointsEntry = { type: string; old: number; new: number; mug_id: number | null };
 
-/** The seeded owner of an approved shop; the password is the server's demo setting. */
-const owner = { phone: '989127654321', password: process.env.DEMO_OWNER_PASSWORD ?? 'Owner1234' };
+/** The seeded owner of an approved shop. */
+const owner = demoAccount('owner');
 
 /** A seeded mug nobody has registered yet (server/db/seed/mugs.ts). */
 const freeMug = 'MUG-1003';

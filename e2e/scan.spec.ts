@@ -3,11 +3,13 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { browserFilming } from './fakeCamera';
 import {
   apiGet,
+  demoAccount,
   expect,
   expectAccessible,
   loginToken,
   saveScreenshot,
   serverUrl,
+  signedIn,
   signedInContext,
   test,
 } from './support';
@@ -22,7 +24,7 @@ type Me = { customer: { points: number } };
 type Card = { id: number; business: { name: string }; percent: number; used_at: string | null };
 
 /** The seeded owner of "کافه نارنج" (server/db/seed/accounts.ts). */
-const owner = { phone: '989127654321', password: process.env.DEMO_OWNER_PASSWORD ?? 'Owner1234' };
+const owner = demoAccount('owner');
 
 /** With SCREENSHOTS_DIR set, the scanning screens are saved there to be looked at. */
 const shot = (page: Page, name: string) => saveScreenshot(page, `scanning-${name}`);
@@ -242,12 +244,9 @@ test("the owner scans a customer's card at the counter and redeems it once, the 
 test('a journey shows its codes in every state, and its map places them with the device position', async ({
   browser,
 }) => {
-  const server = serverUrl();
-  const context = await signedInContext(browser, server, await loginToken(server));
-  await context.grantPermissions(['geolocation'], { origin: server });
-  await context.setGeolocation({ latitude: 35.7207, longitude: 51.3316 });
-  const page = await context.newPage();
-  await page.goto(server);
+  const { page } = await signedIn(browser, 'customer', {
+    geolocation: { latitude: 35.7207, longitude: 51.3316 },
+  });
   await page.getByLabel('کافه من', { exact: true }).click();
   await page.getByRole('button', { name: 'چالش ها' }).click();
   await page.getByRole('button', { name: 'چالش شب یلدا' }).click();

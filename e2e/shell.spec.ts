@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiGet, expect, openSignedIn, saveScreenshot, serverUrl, test, updateServerUrl } from './support';
+import { apiGet, expect, saveScreenshot, serverUrl, signedIn, test, updateServerUrl } from './support';
 
 type Place = { id: number; name: string };
 type Me = { customer: { city_id: number; area_id: number; city: Place; area: Place } };
@@ -46,7 +46,7 @@ test('a visit with the stored token of the demo customer opens the main tabs und
   browser,
 }) => {
   const server = serverUrl();
-  const { page, token } = await openSignedIn(browser, server);
+  const { page, token } = await signedIn(browser);
   const me = await apiGet<Me>(server, '/auth/me', token);
 
   for (const label of tabLabels) await expect(page.getByLabel(label, { exact: true })).toBeVisible();
@@ -66,7 +66,7 @@ test('a newer required release shows the update page without "بعدا"', async 
 
 test("the city dialog changes the header's location line", async ({ browser }) => {
   const server = serverUrl();
-  const { page, token } = await openSignedIn(browser, server);
+  const { page, token } = await signedIn(browser);
   const me = await apiGet<Me>(server, '/auth/me', token);
   const areas = await apiGet<Place[]>(server, `/area?city_id=${me.customer.city_id}`);
   const other = areas.find((area) => area.id !== me.customer.area_id);
@@ -83,11 +83,10 @@ test("the city dialog changes the header's location line", async ({ browser }) =
 
 test.describe('browser paths of the deep links', () => {
   test('open their screens in a signed-in run', async ({ browser }) => {
-    const server = serverUrl();
-    const wallet = await openSignedIn(browser, server, '/wallet');
+    const wallet = await signedIn(browser, 'customer', { path: '/wallet' });
     await expect(wallet.page.getByRole('button', { name: 'شارژ کیف پول' })).toBeVisible();
 
-    const buyCard = await openSignedIn(browser, server, '/main/myCoffeeShop/buyCard');
+    const buyCard = await signedIn(browser, 'customer', { path: '/main/myCoffeeShop/buyCard' });
     await expect(buyCard.page.getByLabel('جستجو کافی شاپ')).toBeVisible();
     await expect(buyCard.page.getByLabel('کافه من', { exact: true })).toBeVisible();
   });
@@ -103,7 +102,7 @@ test('Back from the home tab after a signed-in start never returns to the start-
   browser,
 }) => {
   const server = serverUrl();
-  const { page } = await openSignedIn(browser, server);
+  const { page } = await signedIn(browser);
   await expect(page.getByLabel('خانه', { exact: true })).toBeVisible();
   await expect(page.getByText('🔥 پیشنهاد ویژه')).toBeVisible();
 

@@ -2,16 +2,30 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
+import { DEFAULT_DEMO_PASSWORDS, DEMO_PASSWORD_SETTINGS, type DemoPasswords } from '../server/config';
+import { SEED_ACCOUNTS } from '../server/db/seed/accounts';
 import { startLocalServer, type LocalServer } from './servers';
 
 // Where the browser twin of protected storage keeps the token (app/core/platform/secureStorage.web.ts).
 export const TOKEN_STORAGE_KEY = 'rokana.secure.token';
 
-/** The seeded demo customer (server/db/seed/accounts.ts); its password is the server setting of the same name. */
-export const demoCustomer = {
-  phone: '989121234567',
-  password: process.env.DEMO_CUSTOMER_PASSWORD ?? 'Customer123',
-};
+export type DemoRole = keyof DemoPasswords;
+export type Credentials = { phone: string; password: string };
+
+/**
+ * A seeded demo account: its number from the seed, its password as the server was told it (the setting of
+ * the same name, or the server's default), so a run with other passwords signs in all the same.
+ */
+export function demoAccount(role: DemoRole): Credentials {
+  const seeded = SEED_ACCOUNTS.find((account) => account.key === role);
+  if (!seeded) throw new Error(`No seeded account for ${role}`);
+  return {
+    phone: seeded.phone_number,
+    password: process.env[DEMO_PASSWORD_SETTINGS[role]] || DEFAULT_DEMO_PASSWORDS[role],
+  };
+}
+
+export const demoCustomer = demoAccount('customer');
 
 function setting(name: string): string {
   const value = process.env[name];
@@ -71,10 +85,7 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
 }
 
 /** Signs in through the API, as the login screen does, and gives the bearer token. */
-export async function loginToken(
-  server: string,
-  credentials: { phone: string; password: string } = demoCustomer,
-): Promise<string> {
+export async function loginToken(server: string, credentials: Credentials = demoCustomer): Promise<string> {
   const answer = await fetch(`${server}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -108,17 +119,39 @@ export async function signedInContext(
   });
 }
 
-/** Opens `path` of the app in a new page that starts signed in as the demo customer. */
-export async function openSignedIn(
+export type SignedInOptions = {
+  /** A position the browser grants the app. */
+  geolocation?: { latitude: number; longitude: number };
+  hasTouch?: boolean;
+  /** Where the page opens: a path of the app, its start by default. */
+  path?: string;
+};
+
+/**
+ * A new page of the app (at its start, or at `path`), signed in as the seeded account of `role` (or as the
+ * given credentials, for an account a test registered itself).
+ */
+export async function signedIn(
   browser: Browser,
-  server: string,
-  path = '/',
-): Promise<{ page: Page; token: string }> {
-  const token = await loginToken(server);
-  const context = await signedInContext(browser, server, token);
+  who: DemoRole | Credentials = 'customer',
+  { geolocation, hasTouch, path = '' }: SignedInOptions = {},
+): Promise<{ server: string; token: string; context: BrowserContext; page: Page }> {
+  const server = serverUrl();
+  const token = await loginToken(server, typeof who === 'string' ? demoAccount(who) : who);
+  const context = await signedInContext(browser, server, token, hasTouch ? { hasTouch } : {});
+  if (geolocation) {
+    await context.grantPermissions(['geolocation'], { origin: server });
+    await context.setGeolocation(geolocation);
+  }
   const page = await context.newPage();
   await page.goto(server + path);
-  return { page, token };
+  return { server, token, context, page };
+}
+
+/** Opens the choice list shown as `list` and picks `item` in it. */
+export async function choose(page: Page, list: string, item: string): Promise<void> {
+  await page.getByRole('button', { name: list, exact: true }).click();
+  await page.getByText(item, { exact: true }).last().click();
 }
 
 /** A GET of the local API with the token, for what a test needs to know of the seeded data. */

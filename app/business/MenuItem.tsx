@@ -2,9 +2,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import type { MenuSection, Product } from '../core/api';
-import { fullPrice, isHidden, money } from '../core/format';
+import { firstImage, fullPrice, isHidden, money } from '../core/format';
 import { CText, colors, DiscountBadge, KitButton, Picture, sizes, spacing } from '../core/ui';
-import { firstImage } from '../discovery';
 
 const texts = {
   edit: 'ویرایش',

@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getOwnBusinessMenu, getDiscountCardDesign } from '../core/api';
 import { listOf, useLoad } from '../core/data';
-import { CityAndAreaFields, DropdownField, MoneyField } from '../core/forms';
+import { CityAndAreaFields, DropdownField, itemsOf, MoneyField, PressableBox } from '../core/forms';
 import { DateTimeField } from '../core/forms/DateTimeField';
 import { useMe } from '../core/state';
 import type { DropDownItem } from '../core/ui';
-import { CText } from '../core/ui/CText';
 import { jalaliPicker } from '../core/ui/JalaliDateTimePicker';
-import { colors, spacing } from '../core/ui/theme';
+import { spacing } from '../core/ui/theme';
 import { GiftCardBackground } from '../loyalty';
 import { AddCustomerGiftCardModal } from './AddCustomerGiftCardModal';
 import { displayStates } from './formBody';
@@ -41,9 +40,6 @@ const types: DropDownItem[] = [
   { name: 'برای مشتری', value: '1' },
   { name: 'برای ادمین', value: '2' },
 ];
-
-const itemsOf = (records: { id: number; name: string }[]): DropDownItem[] =>
-  records.map((record) => ({ name: record.name, value: String(record.id) }));
 
 /** The picked moment is shown as a 24-hour clock, as it was picked. */
 const PICKED = 'jYYYY/jMM/jDD HH:mm' as const;
@@ -95,19 +91,15 @@ export function NewGiftCardFields() {
       ) : null}
       {forCustomers ? (
         <View>
-          <CText style={styles.caption}>{texts.customers}</CText>
-          <Pressable
-            style={styles.box}
+          <PressableBox
+            caption={texts.customers}
+            label={texts.addCustomer}
+            text={
+              numbers?.length ? `${texts.addCustomer} (${texts.numbers(numbers.length)})` : texts.addCustomer
+            }
+            greyed
             onPress={() => setNumbersOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={texts.addCustomer}
-          >
-            <CText style={styles.placeholder}>
-              {numbers?.length
-                ? `${texts.addCustomer} (${texts.numbers(numbers.length)})`
-                : texts.addCustomer}
-            </CText>
-          </Pressable>
+          />
           <AddCustomerGiftCardModal visible={numbersOpen} hideModal={() => setNumbersOpen(false)} />
         </View>
       ) : null}
@@ -154,15 +146,5 @@ export function NewGiftCardFields() {
 
 const styles = StyleSheet.create({
   fields: { gap: spacing.md },
-  caption: { fontSize: 12, color: colors.placeholder, marginBottom: 4 },
-  box: {
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.outline,
-  },
-  placeholder: { color: colors.placeholder },
   preview: { height: 40 },
 });

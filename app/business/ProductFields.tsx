@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getProductCategory, getProductTag, type FilePart } from '../core/api';
 import { listOf, useLoad } from '../core/data';
-import { CustomInput, DropdownField, MoneyField } from '../core/forms';
+import { CustomInput, DropdownField, itemsOf, MoneyField } from '../core/forms';
 import { PictureField } from '../core/forms/PictureField';
 import { queryString, useDebounce } from '../core/format';
 import type { DropDownItem } from '../core/ui';
@@ -26,9 +26,6 @@ const texts = {
   pictures: 'عکس محصول',
   tooManyPictures: `${MAX_PICTURES} تصویر بیشتر نمی توانید انتخاب کنید`,
 };
-
-const itemsOf = (records: { id: number; name: string }[]): DropDownItem[] =>
-  records.map((record) => ({ name: record.name, value: String(record.id) }));
 
 /**
  * The tags the owner can pick: empty until something is typed in the list's search box, then what the server

@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { Product } from '../core/api';
-import { fullPrice, isHidden, money } from '../core/format';
+import { firstImage, fullPrice, isHidden, money } from '../core/format';
 import { CText, colors, Picture, spacing } from '../core/ui';
-import { firstImage } from '../discovery';
 
 /** One product of the owner's list: filled while shown to customers, only outlined while hidden. */
 export function ProductItem({ product }: { product: Product }) {

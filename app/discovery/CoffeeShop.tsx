@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBusiness } from '../core/api';
 import { refreshFlags, useRaise } from '../core/data';
-import { queryString } from '../core/format';
+import { nonEmpty, queryString } from '../core/format';
 import { PagedList } from '../core/lists/PagedList';
 import { usePagedList } from '../core/lists/usePagedList';
 import { useLocation } from '../core/platform/location';
@@ -17,7 +17,6 @@ import { CoffeeShopItem, CoffeeShopItemSkeleton } from './CoffeeShopItem';
 import type { Business } from '../core/api';
 import {
   filterOf,
-  nonEmpty,
   SearchCoffeeShop,
   useChoiceFilter,
   useSearchRestart,

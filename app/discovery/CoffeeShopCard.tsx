@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ellipsis } from '../core/format';
+import { distanceLabel, ellipsis } from '../core/format';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { colors } from '../core/ui/theme';
 import { Picture } from '../core/ui/Picture';
 import type { Business } from '../core/api';
 import type { LatLng } from '../core/platform/mapTypes';
-import { distanceLabel } from './records';
 
 export type CoffeeShopCardProps = {
   shop: Business;

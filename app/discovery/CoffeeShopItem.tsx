@@ -6,7 +6,7 @@ import { colors } from '../core/ui/theme';
 import { Picture } from '../core/ui/Picture';
 import type { Business } from '../core/api';
 import type { LatLng } from '../core/platform/mapTypes';
-import { distanceLabel } from './records';
+import { distanceLabel } from '../core/format';
 
 export type CoffeeShopItemProps = {
   shop: Business;

@@ -5,7 +5,7 @@ import { colors } from '../core/ui/theme';
 import { Picture } from '../core/ui/Picture';
 import { DiscountBadge, PriceBlock } from '../core/ui/PriceBlock';
 import type { Product } from '../core/api';
-import { firstImage } from './records';
+import { firstImage } from '../core/format';
 
 export const MENU_ITEM_WIDTH = 170;
 

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { getBusiness, useSettings } from '../core/api';
-import { queryString, useDebounce } from '../core/format';
+import { nonEmpty, queryString, useDebounce } from '../core/format';
 import { listOf, refreshFlags, useLoad } from '../core/data';
 import { useLocation } from '../core/platform/location';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
@@ -12,7 +12,7 @@ import { CText } from '../core/ui/CText';
 import { colors, touchTarget } from '../core/ui/theme';
 import { CARD_WIDTH, CoffeeShopCard } from './CoffeeShopCard';
 import { FADE_WIDTH, FadedEdges } from './FadedEdges';
-import { nonEmpty, type SearchFilter } from './SearchCoffeeShop';
+import type { SearchFilter } from './SearchCoffeeShop';
 
 const texts = { title: 'کافی شاپ', locate: 'موقعیت مکانی', empty: 'چیزی یافت نشد!' };
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getProduct, getProductCategory } from '../core/api';
-import { queryString } from '../core/format';
+import { nonEmpty, queryString } from '../core/format';
 import { listOf, refreshFlags, useLoad } from '../core/data';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
@@ -11,7 +11,7 @@ import { colors } from '../core/ui/theme';
 import { CoffeeShopMenuItem, MENU_ITEM_WIDTH } from './CoffeeShopMenuItem';
 import { FADE_WIDTH, FadedEdges } from './FadedEdges';
 import { ProductCategoryItem } from './ProductCategoryItem';
-import { nonEmpty, type SearchFilter } from './SearchCoffeeShop';
+import type { SearchFilter } from './SearchCoffeeShop';
 
 const texts = { title: 'منو کافه', empty: 'محصولی ثبت نشده است!' };
 

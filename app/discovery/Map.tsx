@@ -11,7 +11,7 @@ import {
   type BusinessCategory,
 } from '../core/api';
 import { listOf, useLoad } from '../core/data';
-import { queryString, readAmount } from '../core/format';
+import { distanceLabel, queryString, readAmount } from '../core/format';
 import {
   getUserLocationPermission,
   requestPosition,
@@ -24,7 +24,6 @@ import { pinColors, type LatLng, type MapMarker } from '../core/platform/mapType
 import { Loading } from '../core/ui/Loading';
 import { colors, sizes } from '../core/ui/theme';
 import { CategoryDrawer, MapHeader } from './MapHeader';
-import { distanceLabel } from './records';
 
 const texts = { chosen: 'نقطه انتخاب شده' };
 

@@ -1,15 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useDebounce } from '../core/format/useDebounce';
-import { useModal } from '../core/state';
 import { BottomSheetUI, type BottomSheetUIRef } from '../core/ui/BottomSheetUI';
-import { CText } from '../core/ui/CText';
-import { CustomDropDown } from '../core/ui/CustomDropDown';
 import { fontFamilies } from '../core/ui/fonts';
-import { colors, sizes } from '../core/ui/theme';
+import { colors } from '../core/ui/theme';
+import { CityAndAreaPickers } from '../core/place/CityAndAreaPickers';
 import { useCityAndAreaLists } from '../core/place/useCityAndAreaLists';
 import type { EffectiveCityAndArea } from '../core/place/useHandleCityAndArea';
 
@@ -54,11 +51,6 @@ export function useChoiceFilter<F extends SearchFilter>(
   return [filter, setFilter];
 }
 
-/** Empty values are left out of the query, like absent ones. */
-export function nonEmpty(value: string | null | undefined): string | null {
-  return value ? value : null;
-}
-
 /**
  * How a list follows its search field: typing restarts it a second after the last key (a city or area
  * picked in the sheet waits for "فیلتر"); the returned handler, for "فیلتر", restarts it at once and
@@ -84,8 +76,6 @@ export function useSearchRestart(
 
 const texts = {
   placeholder: 'جستجو کافی شاپ',
-  city: 'شهر',
-  area: 'منطقه',
   filter: 'فیلتر',
   clear: 'حذف فیلتر',
   openFilter: 'فیلتر شهر و منطقه',
@@ -102,7 +92,6 @@ export function SearchCoffeeShop<F extends SearchFilter>({
   sheetIndex = 1,
 }: SearchCoffeeShopProps<F>) {
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [open, updateOpen] = useModal<{ city: boolean; area: boolean }>({ city: false, area: false });
   // The sheet's loads keep their busy state to the sheet rather than raising the app-wide overlay.
   const { cities, areas, citiesBusy, areasBusy, busy } = useCityAndAreaLists(filter.city_id, {
     active: sheetOpen,
@@ -112,9 +101,6 @@ export function SearchCoffeeShop<F extends SearchFilter>({
     setSheetOpen(true);
     sheetRef.current?.present();
   };
-
-  const setCityOpen = useCallback((value: boolean) => updateOpen('city', value), [updateOpen]);
-  const setAreaOpen = useCallback((value: boolean) => updateOpen('area', value), [updateOpen]);
 
   const clear = () => {
     setFilter({} as F);
@@ -149,55 +135,19 @@ export function SearchCoffeeShop<F extends SearchFilter>({
       </View>
       <BottomSheetUI bottomSheetRef={sheetRef} index={sheetIndex} onClose={() => setSheetOpen(false)}>
         <View style={styles.sheet}>
-          <CText style={styles.label}>{texts.city}</CText>
-          <CustomDropDown
-            open={open.city}
-            setOpen={setCityOpen}
-            value={filter.city_id}
-            setValue={(update) =>
-              setFilter((previous) => ({ ...previous, city_id: update(previous.city_id), area_id: null }))
-            }
-            items={cities}
-            placeholder={texts.city}
-            loading={citiesBusy}
+          <CityAndAreaPickers
+            selection={filter}
+            setSelection={setFilter}
+            cities={cities}
+            areas={areas}
+            loading={{ cities: citiesBusy, areas: areasBusy }}
+            hideArea={hideArea}
+            disabled={busy}
+            buttons={[
+              { title: texts.filter, onPress: onFilter, mode: 'contained' },
+              { title: texts.clear, onPress: clear, mode: 'text', textColor: colors.error },
+            ]}
           />
-          {hideArea ? null : (
-            <>
-              <CText style={[styles.label, styles.spaced]}>{texts.area}</CText>
-              <CustomDropDown
-                open={open.area}
-                setOpen={setAreaOpen}
-                value={filter.area_id}
-                setValue={(update) =>
-                  setFilter((previous) => ({ ...previous, area_id: update(previous.area_id) }))
-                }
-                items={areas}
-                placeholder={texts.area}
-                loading={areasBusy}
-              />
-            </>
-          )}
-          <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              onPress={onFilter}
-              disabled={busy}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-            >
-              {texts.filter}
-            </Button>
-            <Button
-              mode="text"
-              onPress={clear}
-              disabled={busy}
-              textColor={colors.error}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-            >
-              {texts.clear}
-            </Button>
-          </View>
         </View>
       </BottomSheetUI>
     </>
@@ -233,9 +183,4 @@ const styles = StyleSheet.create({
     textAlign: Platform.OS === 'web' ? 'right' : undefined,
   },
   sheet: { padding: 16 },
-  label: { fontSize: 14 },
-  spaced: { marginTop: 16 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
-  button: { flex: 1 },
-  buttonContent: { minHeight: sizes.touch },
 });

@@ -4,5 +4,5 @@ export { SingleCoffeeShop } from './SingleCoffeeShop';
 export { Notification } from './Notification';
 export { Map } from './Map';
 export * from './records';
-export { filterOf, nonEmpty, SearchCoffeeShop, useChoiceFilter, useSearchRestart } from './SearchCoffeeShop';
+export { filterOf, SearchCoffeeShop, useChoiceFilter, useSearchRestart } from './SearchCoffeeShop';
 export type { SearchCoffeeShopProps, SearchFilter } from './SearchCoffeeShop';

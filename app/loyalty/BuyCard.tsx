@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 
 import { getBuyAbleDiscountCard, type DiscountCardIssue } from '../core/api';
 import { refreshFlags } from '../core/data';
-import { money, queryString } from '../core/format';
+import { money, nonEmpty, queryString } from '../core/format';
 import { PagedList, usePagedList } from '../core/lists';
 import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
-import { nonEmpty, SearchCoffeeShop } from '../discovery';
+import { SearchCoffeeShop } from '../discovery';
 import { BuyCardModal } from './BuyCardModal';
 import { FindBusiness } from './FindBusiness';
 import { GiftCardItem } from './GiftCardItem';

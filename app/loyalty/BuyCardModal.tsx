@@ -1,20 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
-import { buyDiscountCard, newPaymentDeposit } from '../core/api';
+import { buyDiscountCard } from '../core/api';
 import { refreshFlags, showFailure, useRaise, useSubmit } from '../core/data';
-import { AmountInput, MobileNumberInput } from '../core/forms/plainInputs';
+import { MobileNumberInput } from '../core/forms/plainInputs';
 import { nationalMobile } from '../core/forms/rules';
 import { SubmitButton } from '../core/forms/SubmitButton';
 import { queryString, separate } from '../core/format';
-import { openUrl } from '../core/platform/openUrl';
 import { CText } from '../core/ui/CText';
 import { ModalUI } from '../core/ui/ModalUI';
 import { RadioChoice } from '../core/ui/RadioChoice';
-import { sizes } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
+import { TopUpForm } from '../wallet';
 import { purchaseShortfall, type PurchaseShortfall } from './records';
 
 const texts = {
@@ -24,15 +22,7 @@ const texts = {
   buy: 'خرید',
   bought: 'خرید انجام شد',
   short: ' تومان موجودی کم داری!',
-  amount: 'مبلغ شارژ',
-  charge: 'شارژ',
 };
-
-const CHIPS: [string, string][] = [
-  ['100,000', '100000'],
-  ['50,000', '50000'],
-  ['20,000', '20000'],
-];
 
 type Recipient = 'me' | 'other';
 
@@ -79,13 +69,6 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
       else showFailure(failure);
     },
   });
-  const deposit = useSubmit(newPaymentDeposit, {
-    onSuccess: ({ action }) => {
-      close();
-      // A page that cannot be opened leaves nothing to say.
-      openUrl(action).catch(() => undefined);
-    },
-  });
 
   const buy = () => {
     if (cardId === undefined) return;
@@ -93,41 +76,30 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
     const forOther = recipient === 'other' && digits !== '';
     purchase.submit(queryString([['phone_number', forOther ? `98${digits}` : null]]), cardId);
   };
-  const charge = () => {
-    if (amount === '') return;
-    deposit.submit({ amount: parseInt(amount, 10), redirect: 1 });
-  };
-  const sending = purchase.busy || deposit.busy;
 
   return (
     <ModalUI visible={cardId !== undefined} hideModal={close}>
       {shortfall ? (
-        <View style={styles.column}>
-          <CText variant="medium" style={styles.short}>
-            {(shortfall.difference !== null ? separate(shortfall.difference) : '') + texts.short}
-          </CText>
-          <AmountInput label={texts.amount} value={amount} onChange={setAmount} />
-          <View style={styles.chips}>
-            {CHIPS.map(([label, value]) => (
-              <Chip
-                key={value}
-                onPress={() => setAmount(value)}
-                accessibilityLabel={label}
-                style={styles.chip}
-              >
-                {label}
-              </Chip>
-            ))}
-          </View>
-          <SubmitButton title={texts.charge} onPress={charge} busy={sending} style={styles.send} />
-        </View>
+        <TopUpForm
+          heading={
+            <CText variant="medium" style={styles.short}>
+              {(shortfall.difference !== null ? separate(shortfall.difference) : '') + texts.short}
+            </CText>
+          }
+          amount={amount}
+          setAmount={setAmount}
+          redirect={1}
+          chips
+          wait="button"
+          onDeposit={close}
+        />
       ) : (
         <View style={styles.column}>
           <RadioChoice options={recipients} value={recipient} onChange={setRecipient} />
           {recipient === 'other' ? (
             <MobileNumberInput label={texts.mobile} value={phone} onChange={setPhone} />
           ) : null}
-          <SubmitButton title={texts.buy} onPress={buy} busy={sending} style={styles.send} />
+          <SubmitButton title={texts.buy} onPress={buy} busy={purchase.busy} style={styles.send} />
         </View>
       )}
     </ModalUI>
@@ -137,8 +109,6 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
 const styles = StyleSheet.create({
   column: { gap: 14 },
   short: { fontSize: 15, textAlign: 'center' },
-  chips: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  chip: { minHeight: sizes.touch, justifyContent: 'center' },
   // The column's gap already parts the button from what is above it.
   send: { marginTop: 0 },
 });

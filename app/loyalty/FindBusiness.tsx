@@ -4,11 +4,10 @@ import { SegmentedButtons } from 'react-native-paper';
 
 import { getBusiness } from '../core/api';
 import { useLoad } from '../core/data';
-import { queryString, useDebounce } from '../core/format';
+import { nonEmpty, queryString, useDebounce } from '../core/format';
 import { CText } from '../core/ui/CText';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { colors, sizes } from '../core/ui/theme';
-import { nonEmpty } from '../discovery';
 import type { CardShopFilter } from './records';
 
 const texts = { none: 'کافی شاپی یافت نشد!' };

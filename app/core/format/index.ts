@@ -1,6 +1,7 @@
 export { isHidden } from './activeState';
 export { businessStatus } from './businessStatus';
 export { daysUntilExpiration } from './daysUntilExpiration';
+export { distanceLabel, distanceMetres, firstImage } from './display';
 export { ellipsis } from './ellipsis';
 export { handleDiscount } from './handleDiscount';
 export { isDiscount } from './isDiscount';
@@ -16,7 +17,7 @@ export {
 } from './paymentStatusColor';
 export { discountLabel, discountedPrice, fullPrice, isDiscounted, priceBlock, readAmount } from './price';
 export type { PriceLines } from './price';
-export { queryString } from './queryString';
+export { nonEmpty, queryString } from './queryString';
 export type { QueryPairs, QueryValue } from './queryString';
 export { readServerInstant } from './serverDate';
 export { separate } from './separate';

@@ -26,3 +26,8 @@ export function queryString(pairs: QueryPairs | Readonly<Record<string, QueryVal
     .map(([key, value]) => `${key}=${encodeValue(value)}`)
     .join('&');
 }
+
+/** Empty values are left out of the query, like absent ones. */
+export function nonEmpty(value: string | null | undefined): string | null {
+  return value ? value : null;
+}

@@ -1,12 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { jalaliDate, type JalaliPattern } from '../format/jalaliDate';
-import { CText } from '../ui/CText';
 import { ErrorMessage } from '../ui/ErrorMessage';
-import { colors } from '../ui/theme';
-import { failingBox } from './failingBox';
+import { PressableBox } from './PressableBox';
 import { useRuleFollowsForm } from './useFormTested';
 
 /** What a date-and-time picker gets: the held UTC text, a way to change it, and a way to close. */
@@ -49,19 +47,16 @@ export function DateTimeField({
 
   return (
     <View>
-      {caption != null ? (
-        <CText style={[styles.caption, error != null && styles.captionError]}>{caption}</CText>
-      ) : null}
-      <Pressable
-        style={[styles.box, error != null && failingBox]}
+      <PressableBox
+        caption={caption}
+        label={placeholder}
+        hint={shown || undefined}
+        text={shown ? prefix + shown : placeholder}
+        greyed={!shown}
+        failing={error != null}
         onPress={() => setOpen(true)}
         disabled={!picker}
-        accessibilityRole="button"
-        accessibilityLabel={placeholder}
-        accessibilityHint={shown || undefined}
-      >
-        <CText style={shown ? undefined : styles.placeholder}>{shown ? prefix + shown : placeholder}</CText>
-      </Pressable>
+      />
       <ErrorMessage error={error} visible />
       {open && picker
         ? picker({
@@ -76,17 +71,3 @@ export function DateTimeField({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  caption: { fontSize: 12, color: colors.placeholder, marginBottom: 4 },
-  captionError: { color: colors.error },
-  box: {
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.outline,
-  },
-  placeholder: { color: colors.placeholder },
-});

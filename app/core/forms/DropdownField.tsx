@@ -9,6 +9,10 @@ import { colors } from '../ui/theme';
 import { failingBox } from './failingBox';
 import { useRuleFollowsForm } from './useFormTested';
 
+/** Choice-list entries of records: their names, their identifiers as decimal texts. */
+export const itemsOf = (records: { id: number; name: string }[]): DropDownItem[] =>
+  records.map((record) => ({ name: record.name, value: String(record.id) }));
+
 export type DropdownFieldProps = {
   /** The form field it edits: a decimal text, or a list of them when `multiple`. */
   name: string;

@@ -1,20 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useEffect, useState } from 'react';
 
-import { updateCityAndAreaSegment, useAppDispatch, useLoading, useModal } from '../state';
-import { CText } from '../ui/CText';
-import { sizes } from '../ui/theme';
-import { CustomDropDown, type DropDownItem } from '../ui/CustomDropDown';
+import { updateCityAndAreaSegment, useAppDispatch, useLoading } from '../state';
+import type { DropDownItem } from '../ui/CustomDropDown';
 import { ModalUI } from '../ui/ModalUI';
+import { CityAndAreaPickers, type CityAndAreaSelection } from './CityAndAreaPickers';
 import { useCityAndAreaLists } from './useCityAndAreaLists';
 import { useHandleCityAndArea } from './useHandleCityAndArea';
 
-type Selection = { city_id?: string | null; area_id?: string | null };
-
 const texts = {
-  city: 'شهر',
-  area: 'منطقه',
   edit: 'ویرایش',
   reset: 'پیشفرض',
 };
@@ -30,8 +23,7 @@ export function CityAndAreaModal({ modal, hideModal }: CityAndAreaModalProps) {
   const dispatch = useAppDispatch();
   const [busy, setLoading] = useLoading();
   const effective = useHandleCityAndArea();
-  const [selection, setSelection] = useState<Selection>({});
-  const [open, updateOpen] = useModal<{ city: boolean; area: boolean }>({ city: false, area: false });
+  const [selection, setSelection] = useState<CityAndAreaSelection>({});
   const [resync, setResync] = useState(0);
 
   useEffect(() => {
@@ -42,9 +34,6 @@ export function CityAndAreaModal({ modal, hideModal }: CityAndAreaModalProps) {
     active: modal,
     onBusy: setLoading,
   });
-
-  const setCityOpen = useCallback((value: boolean) => updateOpen('city', value), [updateOpen]);
-  const setAreaOpen = useCallback((value: boolean) => updateOpen('area', value), [updateOpen]);
 
   const edit = () => {
     const city_id = selection.city_id ?? null;
@@ -68,56 +57,17 @@ export function CityAndAreaModal({ modal, hideModal }: CityAndAreaModalProps) {
 
   return (
     <ModalUI visible={modal} hideModal={hideModal}>
-      <CText style={styles.label}>{texts.city}</CText>
-      <CustomDropDown
-        open={open.city}
-        setOpen={setCityOpen}
-        value={selection.city_id}
-        setValue={(update) =>
-          setSelection((previous) => ({ city_id: update(previous.city_id), area_id: null }))
-        }
-        items={cities}
-        placeholder={texts.city}
+      <CityAndAreaPickers
+        selection={selection}
+        setSelection={setSelection}
+        cities={cities}
+        areas={areas}
+        disabled={busy}
+        buttons={[
+          { title: texts.edit, onPress: edit, mode: 'contained' },
+          { title: texts.reset, onPress: reset, mode: 'outlined' },
+        ]}
       />
-      <CText style={[styles.label, styles.spaced]}>{texts.area}</CText>
-      <CustomDropDown
-        open={open.area}
-        setOpen={setAreaOpen}
-        value={selection.area_id}
-        setValue={(update) =>
-          setSelection((previous) => ({ ...previous, area_id: update(previous.area_id) }))
-        }
-        items={areas}
-        placeholder={texts.area}
-      />
-      <View style={styles.buttons}>
-        <Button
-          mode="contained"
-          onPress={edit}
-          disabled={busy}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-        >
-          {texts.edit}
-        </Button>
-        <Button
-          mode="outlined"
-          onPress={reset}
-          disabled={busy}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-        >
-          {texts.reset}
-        </Button>
-      </View>
     </ModalUI>
   );
 }
-
-const styles = StyleSheet.create({
-  label: { fontSize: 14 },
-  spaced: { marginTop: 16 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
-  button: { flex: 1 },
-  buttonContent: { minHeight: sizes.touch },
-});

@@ -1,1 +1,1 @@
-export { distanceLabel, distanceMetres, firstImage, shownMenu } from './display';
+export { shownMenu } from './shownMenu';

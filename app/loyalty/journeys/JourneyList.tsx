@@ -1,25 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
 
 import { getJourney, useSettings, type Journey } from '../../core/api';
-import { queryString } from '../../core/format';
-import { PagedList, usePagedList } from '../../core/lists';
+import { nonEmpty, queryString } from '../../core/format';
+import { usePagedList } from '../../core/lists';
 import { useHandleCityAndArea } from '../../core/place';
-import type { BottomSheetUIRef } from '../../core/ui';
-import {
-  nonEmpty,
-  SearchCoffeeShop,
-  useChoiceFilter,
-  useSearchRestart,
-  type SearchFilter,
-} from '../../discovery';
+import { useChoiceFilter } from '../../discovery';
 import { JourneyItem } from './JourneyItem';
-import { JourneyRowPlaceholders } from './JourneyRow';
-import { JourneySegmentButtons } from './JourneySegmentButtons';
+import { JourneySearchList, type JourneyFilter } from './JourneySearchList';
 
-export const journeyListTexts = { search: 'جستجو چالش', empty: 'چیزی یافت نشد!' };
-
-type JourneyFilter = Pick<SearchFilter, 'search' | 'city_id'>;
+export const journeyListTexts = { empty: 'چیزی یافت نشد!' };
 
 /** Every journey not ended, of the browsing city, without the categories the settings leave out. */
 export function JourneyList() {
@@ -30,7 +19,6 @@ export function JourneyList() {
   const [filter, setFilter] = useChoiceFilter<JourneyFilter>(choice, (c) => ({
     city_id: c?.city_id ?? null,
   }));
-  const sheetRef = useRef<BottomSheetUIRef>(null);
 
   const list = usePagedList<Journey>({
     load: getJourney,
@@ -52,37 +40,17 @@ export function JourneyList() {
     restartOn: [choice],
     dismissKeyboard: true,
   });
-  const { restart } = list;
-
-  const onFilter = useSearchRestart(filter, restart, sheetRef);
 
   return (
-    <>
-      <SearchCoffeeShop
-        filter={filter}
-        setFilter={setFilter}
-        sheetRef={sheetRef}
-        onFilter={onFilter}
-        placeholder={journeyListTexts.search}
-        hideArea
-        sheetIndex={0}
-      />
-      <JourneySegmentButtons />
-      <PagedList
-        list={list}
-        keyOf={(journey) => String(journey.id)}
-        emptyText={journeyListTexts.empty}
-        pullToRefresh={false}
-        placeholder={<JourneyRowPlaceholders height={60} />}
-        renderItem={({ item }) => (
-          <JourneyItem
-            journey={item}
-            onPress={() => navigation.navigate('SingleJourney', { journeyId: item.id })}
-          />
-        )}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      />
-    </>
+    <JourneySearchList
+      search={{ filter, setFilter, list }}
+      rows={{ empty: journeyListTexts.empty, height: 60 }}
+      renderItem={({ item }) => (
+        <JourneyItem
+          journey={item}
+          onPress={() => navigation.navigate('SingleJourney', { journeyId: item.id })}
+        />
+      )}
+    />
   );
 }

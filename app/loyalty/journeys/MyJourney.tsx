@@ -1,25 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getCustomerJourney, type Completion, type CustomerJourney, type ListAnswer } from '../../core/api';
-import { daysUntilExpiration, ellipsis, jalaliDate, queryString } from '../../core/format';
-import { PagedList, usePagedList } from '../../core/lists';
+import { daysUntilExpiration, ellipsis, jalaliDate, nonEmpty, queryString } from '../../core/format';
+import { usePagedList } from '../../core/lists';
 import { useMe } from '../../core/state';
-import { colors, CText, ScreenWithHeader, type BottomSheetUIRef } from '../../core/ui';
-import { nonEmpty, SearchCoffeeShop, useSearchRestart, type SearchFilter } from '../../discovery';
-import { journeyListTexts } from './JourneyList';
-import { CountBadge, JourneyRow, JourneyRowPlaceholders } from './JourneyRow';
+import { colors, CText, ScreenWithHeader } from '../../core/ui';
+import { CountBadge, JourneyRow } from './JourneyRow';
 import { journeyTexts } from './journeyRecords';
-import { JourneySegmentButtons } from './JourneySegmentButtons';
+import { JourneySearchList, type JourneyFilter } from './JourneySearchList';
 
 export const myJourneyTexts = {
   empty: 'شما در چالشی شرکت نکرده اید!',
   noAccess: 'به چالش های من دسترسی ندارید!',
   points: (points: number) => `${points} امتیاز`,
 };
-
-type JourneyFilter = Pick<SearchFilter, 'search' | 'city_id'>;
 
 /** A row of the customer's journeys: the points earned there in the badge, and the period. */
 function MyJourneyItem({ item, onPress }: { item: CustomerJourney; onPress: () => void }) {
@@ -48,7 +44,6 @@ export function MyJourney() {
   const [me] = useMe();
   const customerId = me?.customer?.id;
   const [filter, setFilter] = useState<JourneyFilter>({});
-  const sheetRef = useRef<BottomSheetUIRef>(null);
 
   // Without a customer record nothing is asked: every load ends as that refusal, the list stays absent.
   const load = useCallback(
@@ -69,38 +64,18 @@ export function MyJourney() {
       ]),
     dismissKeyboard: true,
   });
-  const { restart } = list;
-
-  const onFilter = useSearchRestart(filter, restart, sheetRef);
 
   return (
-    <>
-      <SearchCoffeeShop
-        filter={filter}
-        setFilter={setFilter}
-        sheetRef={sheetRef}
-        onFilter={onFilter}
-        placeholder={journeyListTexts.search}
-        hideArea
-        sheetIndex={0}
-      />
-      <JourneySegmentButtons />
-      <PagedList
-        list={list}
-        keyOf={(item) => String(item.id)}
-        emptyText={myJourneyTexts.empty}
-        pullToRefresh={false}
-        placeholder={<JourneyRowPlaceholders height={70} />}
-        renderItem={({ item }) => (
-          <MyJourneyItem
-            item={item}
-            onPress={() => navigation.navigate('SingleMyJourney', { customerJourneyId: item.id })}
-          />
-        )}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      />
-    </>
+    <JourneySearchList
+      search={{ filter, setFilter, list }}
+      rows={{ empty: myJourneyTexts.empty, height: 70 }}
+      renderItem={({ item }) => (
+        <MyJourneyItem
+          item={item}
+          onPress={() => navigation.navigate('SingleMyJourney', { customerJourneyId: item.id })}
+        />
+      )}
+    />
   );
 }
 

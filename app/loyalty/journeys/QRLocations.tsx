@@ -2,14 +2,13 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readAmount } from '../../core/format';
+import { distanceLabel, readAmount } from '../../core/format';
 import type { MyCoffeeShopStackParamList, QRCodeLocation } from '../../core/navigation/routes';
 import { useLocation } from '../../core/platform/location';
 import { MapView } from '../../core/platform/MapView';
 import { pinColors, type LatLng, type MapMarker, type MapRegion } from '../../core/platform/mapTypes';
 import { useLoading } from '../../core/state';
 import { Screen, sizes } from '../../core/ui';
-import { distanceLabel } from '../../discovery';
 import { codeTexts } from './QRCodeBox';
 
 // Where the map opens before anything is placed on it: the middle of Tehran.

@@ -1,6 +1,6 @@
-import type { Degrees, MenuSection, Product } from '../../core/api';
-import type { LatLng } from '../../core/platform/mapTypes';
-import { isHidden, readAmount } from '../../core/format';
+import type { Degrees, Product } from '../api';
+import type { LatLng } from '../platform/mapTypes';
+import { readAmount } from './price';
 
 const METRES = ' متر';
 
@@ -38,17 +38,4 @@ export function distanceLabel(
 export function firstImage(product: Pick<Product, 'images'>): string | undefined {
   const first = product.images?.[0];
   return first ? first : undefined;
-}
-
-/**
- * What a customer may see of a shop's menu: the menu is asked without a token, so it holds the sections and
- * products the owner switched off too; they are left out here, never on the owner's own screens.
- */
-export function shownMenu(sections: MenuSection[]): MenuSection[] {
-  return sections
-    .filter((section) => !isHidden(section.is_active))
-    .map((section) => ({
-      ...section,
-      products: (section.products ?? []).filter((product) => !isHidden(product.is_active)),
-    }));
 }
