@@ -1,5 +1,4 @@
-import { useRef, type Dispatch, type SetStateAction } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { useRef, type Dispatch, type ReactElement, type SetStateAction } from 'react';
 
 import { PagedList, type PagedListState } from '../../core/lists';
 import type { BottomSheetUIRef } from '../../core/ui';
@@ -21,7 +20,7 @@ type Props<T> = {
   };
   /** The text of an empty list, and the height of a placeholder row (that of the half's own rows). */
   rows: { empty: string; height: number };
-  renderItem: ListRenderItem<T>;
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
 };
 
 /**
