@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openSignedIn, saveScreenshot, serverUrl, test } from './support';
+import { expect, saveScreenshot, signedIn, test } from './support';
 
 /** With SCREENSHOTS_DIR set, the pieces placed from the start of the line are saved there to be looked at. */
 const shot = (page: Page, name: string) => saveScreenshot(page, `layout-${name}`);
@@ -21,7 +21,7 @@ async function expectAtRightEdge(page: Page, piece: Locator, frame: Locator | nu
 test("a shop's page has its back arrow at the right of the cover and a discount badge at the right of its picture", async ({
   browser,
 }) => {
-  const { page } = await openSignedIn(browser, serverUrl());
+  const { page } = await signedIn(browser);
   await page.getByLabel('کافی شاپ', { exact: true }).click();
   await page.getByRole('button', { name: 'کافه نارنج', exact: true }).click();
   const shop = page.getByTestId('single-coffee-shop');
@@ -37,7 +37,7 @@ test("a shop's page has its back arrow at the right of the cover and a discount 
 });
 
 test("a journey's poster has its back arrow at the right", async ({ browser }) => {
-  const { page } = await openSignedIn(browser, serverUrl());
+  const { page } = await signedIn(browser);
   await page.getByLabel('کافه من', { exact: true }).click();
   await page.getByRole('button', { name: 'چالش ها' }).click();
   await page.getByRole('button', { name: 'چالش شب یلدا' }).click();
