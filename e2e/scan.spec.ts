@@ -270,3 +270,35 @@ test('a journey shows its codes in every state, and its map places them with the
   }
   await shot(page, 'map');
 });
+
+test('leaving the journey code map while the device is still being located leaves the next screen usable', async ({
+  browser,
+}) => {
+  const server = serverUrl();
+  const context = await signedInContext(browser, server, await loginToken(server));
+  await context.grantPermissions(['geolocation'], { origin: server });
+  // The device takes its time: the position is never given while the test runs.
+  await context.addInitScript(() => {
+    const never = () => 0;
+    Object.defineProperty(navigator, 'geolocation', {
+      value: { getCurrentPosition: never, watchPosition: never, clearWatch: () => undefined },
+    });
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(server);
+  await page.getByLabel('کافه من', { exact: true }).click();
+  await page.getByRole('button', { name: 'چالش ها' }).click();
+  await page.getByRole('button', { name: 'چالش شب یلدا' }).click();
+  await page.getByRole('button', { name: 'مکان کیوآرها' }).click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // The journey answers presses: its free code opens the scanner.
+  await page.getByRole('button', { name: 'یلدا چهارم' }).click();
+  await expect(page.getByText('لطفا دوربین خود را')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+});

@@ -132,6 +132,31 @@ test('with the app-wide busy flag it stays raised until both loads in flight are
   expect(shown()).toBe('b');
 });
 
+test('a screen that goes mid-load lowers only its own part of the overlay, and its late answer changes nothing', async () => {
+  const first = held(refused);
+  const second = held(shop('b'));
+  const store = makeStore();
+  const onSuccess = jest.fn();
+  const gone = renderWithKit(<Host globalBusy onSuccess={onSuccess} />, { store });
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  function Other() {
+    useLoad(getSingleBusiness, [2], { globalBusy: true });
+    return null;
+  }
+  renderWithKit(<Other />, { store });
+  await waitFor(() => expect(server.requests).toHaveLength(2));
+  gone.unmount();
+  // The other screen still waits under the overlay.
+  expect(store.getState().loading.value).toBe(true);
+  first();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(Toast.show).not.toHaveBeenCalled();
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(store.getState().loading.value).toBe(true);
+  second();
+  await waitFor(() => expect(store.getState().loading.value).toBe(false));
+});
+
 test('onFailure stands in for the toast', async () => {
   script.push(() => refused);
   const onFailure = jest.fn();

@@ -8,12 +8,12 @@ import {
   type SetStateAction,
 } from 'react';
 import { Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { Completion, FailureBody } from '../api';
-import { updateLoading, type RootState } from '../state';
+import { useBusyHold } from '../state';
 import type { RefreshFlagName } from './refreshFlags';
 import { showFailure } from './showFailure';
+import { useMounted } from './useMounted';
 import { useRefreshFlag } from './useRefreshFlag';
 
 /** A service function: its inputs, then the completion. */
@@ -58,7 +58,8 @@ export type Loaded<T> = {
  * `args` as the latest render gave them (a query built from the current filter). It asks when the screen opens (once `ready`), when a value of `restartOn` changes, when
  * its refresh flag rises and on `reload`. Busy goes up before the call and down in its completion, on success
  * and failure alike; a failure shows one error toast with the answer's `message` and leaves the flag raised.
- * Loads are never cancelled: each applies its own answer when it arrives.
+ * Loads are never cancelled: each applies its own answer when it arrives, unless the screen has gone by
+ * then, when the answer changes nothing; the waiting overlay it raised goes down with the screen.
  */
 export function useLoad<A extends unknown[], T, F extends { message?: string } = FailureBody>(
   service: Service<A, T, F>,
@@ -71,7 +72,8 @@ export function useLoad<A extends unknown[], T, F extends { message?: string } =
     latest.current = { service, args, options };
   });
 
-  const store = useStore<RootState>();
+  const holdBusy = useBusyHold();
+  const mounted = useMounted();
   const [nonce, setNonce] = useState(0);
   const [data, setData] = useState<T>();
   const [inFlight, setInFlight] = useState(0);
@@ -92,12 +94,13 @@ export function useLoad<A extends unknown[], T, F extends { message?: string } =
     const number = started.current;
     running.current += 1;
     setInFlight(running.current);
-    if (globalBusy) store.dispatch(updateLoading(true));
+    const release = globalBusy ? holdBusy() : undefined;
     if (dismissKeyboard) Keyboard.dismiss();
     const completion: Completion<T, F> = (ok, payload) => {
+      release?.();
+      if (!mounted.current) return;
       running.current -= 1;
       setInFlight(running.current);
-      if (globalBusy && running.current === 0) store.dispatch(updateLoading(false));
       const { onSuccess, onFailure, lowersFlag = true, latestOnly = false } = latest.current.options;
       if (!ok) {
         if (onFailure) onFailure(payload);
@@ -112,7 +115,7 @@ export function useLoad<A extends unknown[], T, F extends { message?: string } =
     latest.current.service(...latest.current.args, completion);
     // The caller's values are part of the list on purpose: a change of any of them is a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, nonce, store, ...restartOn]);
+  }, [ready, nonce, holdBusy, ...restartOn]);
 
   return { data, busy: inFlight > 0, reload, setData };
 }

@@ -72,6 +72,27 @@ describe.each([
   });
 });
 
+test.each([
+  ['success', sent],
+  ['refusal', refused],
+])('a form left mid-send takes its overlay down, and the late %s runs nothing', async (_name, late) => {
+  reply = late;
+  const onSuccess = jest.fn();
+  const onFailure = jest.fn();
+  const store = makeStore();
+  const { unmount } = renderWithKit(<Host busy="overlay" onSuccess={onSuccess} />, { store });
+  await send();
+  expect(store.getState().loading.value).toBe(true);
+  unmount();
+  expect(store.getState().loading.value).toBe(false);
+  act(() => release());
+  await answersLanded();
+  expect(store.getState().loading.value).toBe(false);
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(onFailure).not.toHaveBeenCalled();
+  expect(Toast.show).not.toHaveBeenCalled();
+});
+
 test('a success that keeps busy leaves the button spinning; onFailure stands in for the toast', async () => {
   reply = sent;
   renderWithKit(<Host onSuccess={() => KEEP_BUSY} />);

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { Completion, FailureBody } from '../api';
-import { useLoading } from '../state';
+import { useBusyHold } from '../state';
 import { showFailure } from './showFailure';
 import type { Service } from './useLoad';
+import { useMounted } from './useMounted';
 
 /** Busy stays up after this success: the screen is left by a restart, not by lowering it. */
 export const KEEP_BUSY = 'keep busy';
@@ -34,6 +35,7 @@ export type Submit<A extends unknown[]> = {
 /**
  * A form's or button's call to the server, `useSubmit(forgotPassword, options)`: busy goes up before it and down in its completion, on success and
  * failure alike; a failure shows one error toast with the answer's `message`; a success runs `onSuccess`.
+ * An answer that comes after the screen has gone changes nothing, and the overlay goes down with the screen.
  */
 export function useSubmit<A extends unknown[], T, F extends { message?: string } = FailureBody>(
   service: Service<A, T, F>,
@@ -43,31 +45,38 @@ export function useSubmit<A extends unknown[], T, F extends { message?: string }
   useEffect(() => {
     latest.current = { service, options };
   });
-  const [, setLoading] = useLoading();
+  const holdBusy = useBusyHold();
+  const mounted = useMounted();
   const [busy, setBusy] = useState(false);
   const overlay = options.busy === 'overlay';
 
   const submit = useCallback(
     (...args: A) => {
-      const setWait = (value: boolean) => {
-        setBusy(value);
-        if (overlay) setLoading(value);
-      };
       if (latest.current.options.dismissKeyboard !== false) Keyboard.dismiss();
-      setWait(true);
+      setBusy(true);
+      const release = overlay ? holdBusy() : undefined;
+      const done = () => {
+        setBusy(false);
+        release?.();
+      };
       const completion: Completion<T, F> = (ok, payload) => {
+        // The screen has gone: its overlay went with it, and the answer changes nothing.
+        if (!mounted.current) {
+          release?.();
+          return;
+        }
         const { onSuccess, onFailure } = latest.current.options;
         if (!ok) {
-          setWait(false);
+          done();
           if (onFailure) onFailure(payload);
           else showFailure(payload);
           return;
         }
-        if (onSuccess?.(payload, args) !== KEEP_BUSY) setWait(false);
+        if (onSuccess?.(payload, args) !== KEEP_BUSY) done();
       };
       latest.current.service(...args, completion);
     },
-    [overlay, setLoading],
+    [overlay, holdBusy, mounted],
   );
 
   return { busy, submit };

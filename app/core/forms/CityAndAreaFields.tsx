@@ -23,8 +23,8 @@ type Props = {
 export function CityAndAreaFields({ captions = false, silent = false }: Props) {
   const { control, setValue } = useFormContext<PlaceValues>();
   const cityId = useWatch({ control, name: 'city_id' });
-  const [busy, setLoading] = useLoading();
-  const { cities, areas } = useCityAndAreaLists(cityId, { onBusy: setLoading });
+  const [busy] = useLoading();
+  const { cities, areas } = useCityAndAreaLists(cityId, { globalBusy: true });
 
   return (
     <>

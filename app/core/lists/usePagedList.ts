@@ -8,12 +8,12 @@ import {
   type SetStateAction,
 } from 'react';
 import { Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { Completion, FailureBody, ListAnswer } from '../api';
-import { updateLoading, type RootState } from '../state';
+import { useBusyHold } from '../state';
 import type { RefreshFlagName } from '../data/refreshFlags';
 import { showFailure } from '../data/showFailure';
+import { useMounted } from '../data/useMounted';
 import { useRaise } from '../data/useRaise';
 import { useRefreshFlag } from '../data/useRefreshFlag';
 
@@ -90,7 +90,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     latest.current = options;
   });
 
-  const store = useStore<RootState>();
+  const holdBusy = useBusyHold();
+  const mounted = useMounted();
   const [trigger, setTrigger] = useState<Trigger>({ page: 0, reload: 0 });
   const [items, setItems] = useState<T[]>();
   const [hasMore, setHasMore] = useState(false);
@@ -140,13 +141,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const { load, query, dismissKeyboard, globalBusy, onFailure } = latest.current;
     running.current += 1;
     setInFlight(running.current);
-    if (globalBusy) store.dispatch(updateLoading(true));
+    const release = globalBusy ? holdBusy() : undefined;
     if (dismissKeyboard) Keyboard.dismiss();
     // The first page never carries a cursor, even one a late answer of an older load has just kept.
     load(query(firstPage ? '' : (cursor.current ?? '')), (ok, payload) => {
+      release?.();
+      // A list whose screen has gone takes no answer.
+      if (!mounted.current) return;
       running.current -= 1;
       setInFlight(running.current);
-      if (globalBusy && running.current === 0) store.dispatch(updateLoading(false));
       if (!ok) {
         // List, cursor and flags stay; a raised refresh flag keeps the pull indicator up.
         if (onFailure) onFailure(payload);
@@ -160,7 +163,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       setHasMore(more.current);
       lowerFlag.current();
     });
-  }, [trigger, ready, store]);
+  }, [trigger, ready, holdBusy, mounted]);
 
   const endReached = useCallback(() => {
     // `pending` covers the moment between asking and sending: a second end-of-list event in the same

@@ -21,7 +21,7 @@ export type CityAndAreaModalProps = { modal: boolean; hideModal: () => void };
 /** Picks the city and area the coffee-shop and journey lists are narrowed to, for this run of the app. */
 export function CityAndAreaModal({ modal, hideModal }: CityAndAreaModalProps) {
   const dispatch = useAppDispatch();
-  const [busy, setLoading] = useLoading();
+  const [busy] = useLoading();
   const effective = useHandleCityAndArea();
   const [selection, setSelection] = useState<CityAndAreaSelection>({});
   const [resync, setResync] = useState(0);
@@ -32,7 +32,7 @@ export function CityAndAreaModal({ modal, hideModal }: CityAndAreaModalProps) {
 
   const { cities, areas } = useCityAndAreaLists(selection.city_id, {
     active: modal,
-    onBusy: setLoading,
+    globalBusy: true,
   });
 
   const edit = () => {

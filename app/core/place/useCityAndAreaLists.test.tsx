@@ -22,13 +22,12 @@ const urls = () => api.requests.map((r) => r.url);
 
 type Props = { cityId: string | null; active: boolean };
 
-function lists(initial: Props, onBusy?: (busy: boolean) => void) {
-  const store = makeStore();
+function lists(initial: Props, globalBusy = false, store = makeStore()) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  return renderHook((props: Props) => useCityAndAreaLists(props.cityId, { active: props.active, onBusy }), {
-    initialProps: initial,
-    wrapper,
-  });
+  return renderHook(
+    (props: Props) => useCityAndAreaLists(props.cityId, { active: props.active, globalBusy }),
+    { initialProps: initial, wrapper },
+  );
 }
 
 test('nothing loads while inactive; each activation asks for the cities again, and the areas of the city', async () => {
@@ -64,27 +63,28 @@ test('a late area answer for a city no longer chosen leaves the new city its own
   expect(result.current.areas).toEqual([{ name: 'جلفا', value: '9' }]);
 });
 
-test('the owner is told busy until the last of overlapping loads ends, and not busy when it goes mid-load', async () => {
-  const flags: boolean[] = [];
+test('the app-wide busy flag is up until the last of overlapping loads ends, and down when the owner goes mid-load', async () => {
+  const store = makeStore();
+  const overlay = () => store.getState().loading.value;
   const releaseCities = hold('/city?country_id=1');
-  const { result } = lists({ cityId: '1', active: true }, (busy) => flags.push(busy));
+  const { result } = lists({ cityId: '1', active: true }, true, store);
   await waitFor(() => expect(result.current.areas).toHaveLength(1));
   expect(result.current.areasBusy).toBe(false);
-  expect(flags).toEqual([true]);
+  expect(overlay()).toBe(true);
 
   releaseCities();
   await waitFor(() => expect(result.current.busy).toBe(false));
-  expect(flags).toEqual([true, false]);
+  expect(overlay()).toBe(false);
 
-  flags.length = 0;
   const releaseLate = hold('/city?country_id=1');
-  const gone = lists({ cityId: null, active: true }, (busy) => flags.push(busy));
+  const gone = lists({ cityId: null, active: true }, true, store);
   await waitFor(() => expect(gone.result.current.citiesBusy).toBe(true));
+  expect(overlay()).toBe(true);
   gone.unmount();
-  expect(flags).toEqual([true, false]);
+  expect(overlay()).toBe(false);
   releaseLate();
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
-  expect(flags).toEqual([true, false]);
+  expect(overlay()).toBe(false);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { getArea, getCity, type Area, type City } from '../api';
 import { useLoad } from '../data/useLoad';
@@ -16,8 +16,8 @@ function toItems(payload: unknown): DropDownItem[] {
 export type CityAndAreaListsOptions = {
   /** Nothing loads while false; the cities load again each time it turns true. */
   active?: boolean;
-  /** Told true when the first load starts and false when the last one ends (or the owner goes). */
-  onBusy?: (busy: boolean) => void;
+  /** The loads raise the app-wide busy flag (the waiting overlay), lowered also when the owner goes. */
+  globalBusy?: boolean;
 };
 
 export type CityAndAreaLists = {
@@ -37,15 +37,16 @@ export type CityAndAreaLists = {
  */
 export function useCityAndAreaLists(
   cityId: string | null | undefined,
-  { active = true, onBusy }: CityAndAreaListsOptions = {},
+  { active = true, globalBusy = false }: CityAndAreaListsOptions = {},
 ): CityAndAreaLists {
-  const cityLoad = useLoad(getCity, [IRAN], { ready: active, restartOn: [active] });
+  const cityLoad = useLoad(getCity, [IRAN], { ready: active, restartOn: [active], globalBusy });
   // Only the answer for the city chosen now fills the list: a slower answer for the city chosen before
   // would otherwise offer that city's areas under the new one.
   const areaLoad = useLoad(getArea, [Number(cityId)], {
     ready: active && !!cityId,
     restartOn: [active, cityId],
     latestOnly: true,
+    globalBusy,
   });
   const cities = useMemo(() => toItems(cityLoad.data), [cityLoad.data]);
   const areas = useMemo(() => toItems(areaLoad.data), [areaLoad.data]);
@@ -53,19 +54,6 @@ export function useCityAndAreaLists(
   const citiesBusy = cityLoad.busy;
   const areasBusy = areaLoad.busy;
   const busy = citiesBusy || areasBusy;
-
-  // Held in a ref so that an owner passing a new function each render does not toggle its flag each render.
-  const busySink = useRef(onBusy);
-  useEffect(() => {
-    busySink.current = onBusy;
-  }, [onBusy]);
-  useEffect(() => {
-    if (!busy) return;
-    const sink = busySink.current;
-    sink?.(true);
-    // Lowered also when the owner goes mid-load, so no busy overlay outlives it.
-    return () => sink?.(false);
-  }, [busy]);
 
   return { cities, areas, citiesBusy, areasBusy, busy };
 }

@@ -92,6 +92,11 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
   const pins = L.layerGroup().addTo(map);
   let ownMark: L.CircleMarker | undefined;
   let watch: number | undefined;
+  // A zoom's animation ends on a timer of leaflet's own that a removal does not clear: a map removed in the
+  // middle of one (its screen left while it fits its pins) would be moved after it is gone.
+  let zooming = false;
+  map.on('zoomanim', () => (zooming = true));
+  map.on('zoomend', () => (zooming = false));
 
   return {
     setView(region: MapRegion) {
@@ -160,7 +165,9 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
     },
     destroy() {
       if (watch !== undefined) navigator.geolocation.clearWatch(watch);
-      map.remove();
+      watch = undefined;
+      if (zooming) map.once('zoomend', () => map.remove());
+      else map.remove();
     },
   };
 }

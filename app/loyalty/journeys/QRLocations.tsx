@@ -1,13 +1,13 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { distanceLabel, readAmount } from '../../core/format';
 import type { MyCoffeeShopStackParamList, QRCodeLocation } from '../../core/navigation/routes';
-import { useLocation } from '../../core/platform/location';
+import { getUserLocationPermission, requestPosition, showPositionError } from '../../core/platform/location';
 import { MapView } from '../../core/platform/MapView';
 import { pinColors, type LatLng, type MapMarker, type MapRegion } from '../../core/platform/mapTypes';
-import { useLoading } from '../../core/state';
+import { useBusyHold } from '../../core/state';
 import { Screen, sizes } from '../../core/ui';
 import { codeTexts } from './QRCodeBox';
 
@@ -29,18 +29,35 @@ function placed(codes: QRCodeLocation[] | undefined): Placed[] {
 /** The map of a journey's codes, the scanned ones in green, with the device's own place and distances. */
 export function QRLocations() {
   const { params } = useRoute<RouteProp<MyCoffeeShopStackParamList, 'QRLocations'>>();
-  const [position, locating, locate] = useLocation();
-  const [, setLoading] = useLoading();
+  const [position, setPosition] = useState<LatLng>();
+  const holdBusy = useBusyHold();
 
-  // The position is asked again each time the map comes into view.
+  // The position is asked again each time the map comes into view: the permission first, then, under the
+  // waiting overlay, the position. A map left meanwhile (back, another tab) takes down the overlay at once
+  // and takes no answer.
   useFocusEffect(
     useCallback(() => {
-      void locate();
-    }, [locate]),
+      let shown = true;
+      let release: (() => void) | undefined;
+      void (async () => {
+        await getUserLocationPermission(true);
+        if (!shown) return;
+        release = holdBusy();
+        try {
+          const fix = await requestPosition();
+          if (shown) setPosition(fix);
+        } catch (error) {
+          if (shown) showPositionError(error);
+        } finally {
+          release();
+        }
+      })();
+      return () => {
+        shown = false;
+        release?.();
+      };
+    }, [holdBusy]),
   );
-  useEffect(() => {
-    setLoading(locating);
-  }, [locating, setLoading]);
 
   const codes = useMemo(() => placed(params?.q_r_codes), [params?.q_r_codes]);
   const scanned = useMemo(() => new Set(params?.q_r_scanned_id ?? []), [params?.q_r_scanned_id]);
@@ -56,10 +73,9 @@ export function QRLocations() {
       bubble: { title: code.name, lines },
     };
   });
-  const here = position ? { latitude: position.latitude, longitude: position.longitude } : undefined;
   // With no code placed the map stays where it is.
-  const fitPoints = codes.length === 0 ? [] : [...(here ? [here] : []), ...codes.map(({ at }) => at)];
-  const first = codes[0]?.at ?? here;
+  const fitPoints = codes.length === 0 ? [] : [...(position ? [position] : []), ...codes.map(({ at }) => at)];
+  const first = codes[0]?.at ?? position;
   const region = first ? { ...START, ...first } : START;
 
   return (
