@@ -1,7 +1,7 @@
 export { BusinessSignup } from './BusinessSignup';
 export { CoffeeShopInfo } from './CoffeeShopInfo';
 export { CoffeeShopManagement } from './CoffeeShopManagement';
-export { CoffeeShopMenu } from './CoffeeShopMenu';
+export { MenuSections } from './MenuSections';
 export { NewMenu } from './NewMenu';
 export { NewProduct } from './NewProduct';
 export { CoffeeShopGiftCards } from './CoffeeShopGiftCards';

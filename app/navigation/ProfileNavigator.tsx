@@ -7,7 +7,7 @@ import {
   CoffeeShopGiftCards,
   CoffeeShopInfo,
   CoffeeShopManagement,
-  CoffeeShopMenu,
+  MenuSections,
   CoffeeShopProducts,
   NewGiftCard,
   NewMenu,
@@ -49,7 +49,7 @@ export function ProfileNavigator({ navigation }: RootStackScreenProps<'ProfileNa
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="CoffeeShopManagement" component={CoffeeShopManagement} />
       <Stack.Screen name="CoffeeShopInfo" component={CoffeeShopInfo} />
-      <Stack.Screen name="CoffeeShopMenu" component={CoffeeShopMenu} />
+      <Stack.Screen name="CoffeeShopMenu" component={MenuSections} />
       <Stack.Screen name="NewProduct" component={NewProduct} />
       <Stack.Screen name="NewMenu" component={NewMenu} />
       <Stack.Screen name="CoffeeShopProducts" component={CoffeeShopProducts} />

@@ -7,7 +7,7 @@ import {
   BusinessSignup,
   CoffeeShopInfo,
   CoffeeShopManagement,
-  CoffeeShopMenu,
+  MenuSections,
   NewMenu,
   NewProduct,
 } from '../business';
@@ -236,7 +236,7 @@ describe('every screen that loads', () => {
     ['Wallet', Wallet, {}],
     ['WalletTransactions', WalletTransactions, {}],
     ['CoffeeShopManagement', CoffeeShopManagement, { me: anOwner() }],
-    ['CoffeeShopMenu', CoffeeShopMenu, { me: anOwner() }],
+    ['CoffeeShopMenu', MenuSections, { me: anOwner() }],
     ['NewMenu', NewMenu, { me: anOwner(), params: { menuSectionId: 3 } }],
     ['Map', Map, {}],
     ['MyMug', MyMug, {}],

@@ -31,7 +31,7 @@ function confirmDelete(message: string, onOk: () => void) {
 }
 
 /** The owner's menu: every section with its products, and the ways to add, edit and delete them. */
-export function CoffeeShopMenu() {
+export function MenuSections() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<ProfileStackParamList, 'CoffeeShopMenu'>>();
   const [me] = useMe();

@@ -5,7 +5,7 @@ import { answersLanded } from '../test/answers';
 import { aMenuSection, anOwner, aProduct } from '../test/records';
 import { one, refuse, serveApi } from '../test/router';
 import { renderScreens } from '../test/render';
-import { CoffeeShopMenu } from './CoffeeShopMenu';
+import { MenuSections } from './MenuSections';
 
 const menuPath = '/business/42/menu-section';
 
@@ -25,7 +25,10 @@ const api = serveApi({
 });
 
 function open() {
-  return renderScreens({ CoffeeShopMenu }, { me: anOwner(), token: 't', others: ['NewMenu', 'NewProduct'] });
+  return renderScreens(
+    { CoffeeShopMenu: MenuSections },
+    { me: anOwner(), token: 't', others: ['NewMenu', 'NewProduct'] },
+  );
 }
 
 test('an empty menu says so only once answered, beside the button for a new section', async () => {
