@@ -1,3 +1,4 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -42,6 +43,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The bundler inlines the EXPO_PUBLIC_ settings as it transforms each file, but its transform cache (shared by
+// every project on the machine) is keyed on the files, not on those settings: a build with a changed setting
+// would reuse files transformed with the old one. The settings join the cache's version, so each set of
+// settings has its own transforms.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publicSettings.join('\n')).digest('hex')}`;
 
 // The browser's QR decoder is WebAssembly; bundled as a file, it is served by the app itself.
 config.resolver.assetExts.push('wasm');

@@ -18,11 +18,6 @@ export const webBuildEnv = {
 
 /** Beside the build: the key of the sources and settings it was made from. Written last. */
 const KEY_FILE = '.build-key';
-/**
- * The settings of this project's last export. The bundler's transform cache is keyed on the files alone, not
- * on the settings it inlines, so an export with other settings than the last one starts from a cleared cache.
- */
-const LAST_SETTINGS_FILE = path.join(root, '.expo', 'web-export-settings');
 
 /** Folders whose files go into the bundle; tests and their helpers do not. */
 const sourceDirs = ['app', 'public'];
@@ -137,21 +132,14 @@ function preloadStartFonts(outDir) {
  */
 export function buildWeb(outDir = 'dist', stdio = 'inherit', more = []) {
   const key = webBuildKey(more);
-  const settings = settingsKey();
-  const lastSettings = fs.existsSync(LAST_SETTINGS_FILE)
-    ? fs.readFileSync(LAST_SETTINGS_FILE, 'utf8').trim()
-    : '';
-  const clear = lastSettings === settings ? [] : ['--clear'];
   fs.rmSync(path.resolve(root, outDir, KEY_FILE), { force: true });
-  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...clear, ...more];
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...more];
   const build = spawnSync('npx', exportArgs, {
     cwd: root,
     stdio,
     env: { ...process.env, ...webBuildEnv },
   });
   if (build.status !== 0) return build.status ?? 1;
-  fs.mkdirSync(path.dirname(LAST_SETTINGS_FILE), { recursive: true });
-  fs.writeFileSync(LAST_SETTINGS_FILE, `${settings}\n`);
   preloadStartFonts(outDir);
   // The compression is TypeScript shared with the server, so it runs under tsx, in a process of its own.
   const compressed = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/compressWeb.ts', outDir], {
