@@ -93,6 +93,15 @@ test.each([
   expect(Toast.show).not.toHaveBeenCalled();
 });
 
+test('a dialog closed while its button spins still says how the send went', async () => {
+  reply = refused;
+  const { unmount } = renderWithKit(<Host />);
+  await send();
+  unmount();
+  act(() => release());
+  await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
+});
+
 test('a success that keeps busy leaves the button spinning; onFailure stands in for the toast', async () => {
   reply = sent;
   renderWithKit(<Host onSuccess={() => KEEP_BUSY} />);

@@ -35,7 +35,8 @@ export type Submit<A extends unknown[]> = {
 /**
  * A form's or button's call to the server, `useSubmit(forgotPassword, options)`: busy goes up before it and down in its completion, on success and
  * failure alike; a failure shows one error toast with the answer's `message`; a success runs `onSuccess`.
- * An answer that comes after the screen has gone changes nothing, and the overlay goes down with the screen.
+ * With the overlay, an answer that comes after the screen has gone changes nothing, and the overlay goes down
+ * with the screen.
  */
 export function useSubmit<A extends unknown[], T, F extends { message?: string } = FailureBody>(
   service: Service<A, T, F>,
@@ -60,8 +61,10 @@ export function useSubmit<A extends unknown[], T, F extends { message?: string }
         release?.();
       };
       const completion: Completion<T, F> = (ok, payload) => {
-        // The screen has gone: its overlay went with it, and the answer changes nothing.
-        if (!mounted.current) {
+        // A screen left from under its overlay (by the back button: the overlay takes every touch) was
+        // given up: the overlay went with it, and the answer changes nothing. A dialog closed while its
+        // button spun still says how its send went.
+        if (overlay && !mounted.current) {
           release?.();
           return;
         }
