@@ -8,15 +8,18 @@ const config = getDefaultConfig(__dirname);
 // imported. Form messages here are the app's own Persian texts, so only zod's default locale (which its
 // schemas import directly) is needed: the index resolves to a module that offers just that one.
 const zodLocales = path.join(__dirname, 'app/core/bundle/zodLocales.js');
-// In the browser the kit's icon module takes its icon set through a twin that loads the set (its glyph table
-// and font) when the first icon is drawn, instead of at start (app/core/ui/kitIconSet.web.tsx).
-const kitIcon = path.join(__dirname, 'app/core/ui/kitIconSet.web.tsx');
+// The kit's icon module takes the icon set cut to the glyphs the app draws (app/core/ui/icons), not the full
+// set of seven thousand; in the browser through a twin that loads the set (its glyph table and font) when the
+// first icon is drawn, instead of at start (app/core/ui/kitIconSet.web.tsx).
+const kitIconSet = path.join(__dirname, 'app/core/ui/icons/MaterialCommunityIcons.tsx');
+const kitIconSetLate = path.join(__dirname, 'app/core/ui/kitIconSet.web.tsx');
 const iconSetNames = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The kit's sources on devices, its built modules in the browser.
 const kitIconModule =
-  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]MaterialCommunityIcon\.js$/;
+  /[\\/]react-native-paper[\\/](?:src|lib[\\/]module)[\\/]components[\\/]MaterialCommunityIcon\.(?:tsx|js)$/;
 
 // The QR library's logo part imports the SVG library's CSS parser (with its tables of every CSS property,
 // about half a megabyte) for SVG logos, which no QR code here carries; it gets the SVG library's main entry,
@@ -28,8 +31,8 @@ const reactHookForm = path.join(__dirname, 'node_modules/react-hook-form/dist/in
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && iconSetNames.has(moduleName) && kitIconModule.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: kitIcon };
+  if (iconSetNames.has(moduleName) && kitIconModule.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: platform === 'web' ? kitIconSetLate : kitIconSet };
   }
   if (moduleName === 'react-native-svg/css' && qrLogoModule.test(context.originModulePath)) {
     return (resolveRequest ?? context.resolveRequest)(context, 'react-native-svg', platform);

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../core/ui/icons/Ionicons';
 import { useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 

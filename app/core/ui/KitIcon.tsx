@@ -1,7 +1,7 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { useKitIconSet } from './kitIconSet';
 
 type Props = {

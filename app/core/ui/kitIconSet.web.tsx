@@ -1,17 +1,17 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-// The kit's icon set in the browser: its glyph table and its font (1.3 MB) come the first time an icon is
-// drawn, not at start. The kit's own icon module, which a few kit controls use directly, is pointed at the
+// The kit's icon set in the browser: its glyph table and its font come the first time an icon is drawn, not
+// at start. The kit's own icon module, which a few kit controls use directly, is pointed at the
 // default export below by the bundler settings (metro.config.js).
-type IconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons').default;
+type IconSet = typeof import('./icons/MaterialCommunityIcons').default;
 type Props = ComponentProps<IconSet>;
 
 let iconSet: IconSet | undefined;
 let loading: Promise<IconSet> | undefined;
 
 function loadIconSet(): Promise<IconSet> {
-  loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then(
+  loading ??= import('./icons/MaterialCommunityIcons').then(
     async ({ default: set }) => {
       await set.loadFont();
       return (iconSet = set);
