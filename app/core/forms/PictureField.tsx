@@ -59,7 +59,7 @@ export function PictureField({ name, label, note, limit = 1, check }: PictureFie
         contentStyle={styles.content}
       >
         {label}
-        {note ? <CText style={styles.note}>{` ${note}`}</CText> : null}
+        {note ? <CText style={[styles.note, chosen && styles.noteOnFill]}>{` ${note}`}</CText> : null}
       </KitButton>
       <ErrorMessage error={fieldState.error?.message} visible />
     </View>
@@ -69,4 +69,6 @@ export function PictureField({ name, label, note, limit = 1, check }: PictureFie
 const styles = StyleSheet.create({
   content: { height: 48 },
   note: { fontSize: 11, color: colors.lightGrey },
+  // On the filled button the note takes the label's dark colour: grey on copper reads at 2:1.
+  noteOnFill: { color: colors.bg },
 });
