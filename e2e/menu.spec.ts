@@ -85,8 +85,13 @@ test('the owner adds a section and a product with two pictures and a tag, edits 
   await expect(page.getByText('محصول جدید اضافه شد')).toBeVisible();
   await expect(menu.getByRole('button', { name: `ویرایش ${product}` })).toBeVisible();
 
+  // As the owner reads it: a product switched off is shown to nobody else.
   const stored = async () => {
-    const sections = await apiGet<Section[]>(server, `/business/${shopId}/menu-section?with_products=1`);
+    const sections = await apiGet<Section[]>(
+      server,
+      `/business/${shopId}/menu-section?with_products=1`,
+      token,
+    );
     return sections.find((s) => s.name === section)?.products.find((p) => p.name === product);
   };
   expect(await stored()).toMatchObject({ price: 100000, tag_ids: [tag.id] });

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 6,
     start: 6,
-    backgroundColor: colors.discount,
+    backgroundColor: colors.alert,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 1,

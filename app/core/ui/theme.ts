@@ -23,7 +23,7 @@ export const colors = {
   success: '#4caf50',
   /** The rating stars, and the pins of banners on the map. */
   gold: '#f1d40c',
-  /** Behind a small badge's white text (5.6:1): an unread notification. */
+  /** Behind a small badge's white text (5.6:1): an unread notification, a product's discount. */
   alert: '#c62828',
   /** Chips listing what a scanned code or card gives. */
   chip: '#4a4458',
