@@ -27,6 +27,8 @@ const loadedByTools = {
   '@expo/metro-runtime': 'loaded by `expo export --platform web`',
   // app.json's `userInterfaceStyle` is applied on Android by this package's config plugin, found by name.
   'expo-system-ui': 'applies the app config to the native projects',
+  // The development build's launcher and menu (README, "Phones and emulators"): linked into the native build.
+  'expo-dev-client': 'linked into development builds by autolinking',
 };
 
 /** @param {string} specifier */
