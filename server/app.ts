@@ -12,6 +12,7 @@ import { COMPRESSIBLE_TYPES } from './lib/compression';
 import { HttpError } from './lib/errors';
 import { MAX_FIELD_BYTES, MAX_IMAGE_BYTES } from './lib/form';
 import { outboxSender } from './lib/outbox';
+import { compressSmallAnswer } from './lib/smallAnswers';
 import { Limiter } from './lib/limiter';
 import type { Held } from './lib/ownership';
 import { accountRoutes } from './routes/accounts';
@@ -121,6 +122,7 @@ export async function buildServer(input: BuildOptions): Promise<FastifyInstance>
     customTypes: COMPRESSIBLE_TYPES,
     globalDecompression: false,
   });
+  app.addHook('onSend', compressSmallAnswer);
   await app.register(multipart, {
     limits: { fileSize: MAX_IMAGE_BYTES, files: 10, fields: 60, fieldSize: MAX_FIELD_BYTES, parts: 80 },
   });

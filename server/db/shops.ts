@@ -6,7 +6,8 @@ import { APPROVED, type BusinessRow } from './rows';
 /** Approves signups whose review time has passed. The partial index makes it a look at nothing most of the time. */
 export function settleReviews(db: DB, now: string): void {
   db.prepare(
-    'UPDATE businesses SET status = 3, review_due_at = NULL WHERE review_due_at IS NOT NULL AND review_due_at <= ? AND status = 1',
+    `UPDATE businesses SET status = CASE status WHEN 1 THEN 3 ELSE status END, review_due_at = NULL
+     WHERE review_due_at IS NOT NULL AND review_due_at <= ?`,
   ).run(now);
 }
 

@@ -13,6 +13,7 @@ import {
   updateShop,
 } from '../db/shops';
 import { invalid, notFound } from '../lib/errors';
+import { answerCache } from '../lib/answerCache';
 import { checkImages, readForm, removeFiles, saveImages, type Form } from '../lib/form';
 import { methodOverride } from '../lib/methodOverride';
 import { whoMay } from '../lib/ownership';
@@ -78,8 +79,10 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!areaInCity(db, areaId, cityId)) throw invalid('منطقه انتخاب شده در این شهر نیست');
   };
 
-  app.get('/business', async (request) => {
-    settleReviews(db, ctx.nowIso());
+  // The directory reads the same for everyone until a shop changes.
+  const directoryAnswers = answerCache(db, () => settleReviews(db, ctx.nowIso()));
+
+  app.get('/business', directoryAnswers, async (request) => {
     const q = parse(directoryQuery, request.query);
     if ((q.lat === undefined) !== (q.long === undefined))
       throw invalid('عرض و طول جغرافیایی باید با هم ارسال شوند');
