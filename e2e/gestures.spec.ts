@@ -133,3 +133,39 @@ test.describe('pull at the top of the directory', () => {
     await expect(page.getByRole('progressbar', { name: 'در حال بروزرسانی' })).toHaveCount(0);
   });
 });
+
+test('the filter sheet closes when dragged down by touch or mouse, stays after a short drag, and closes by its backdrop', async ({
+  browser,
+}) => {
+  const { page } = await signedInTouch(browser);
+  await page.getByLabel('کافی شاپ', { exact: true }).click();
+  const openButton = page.getByRole('button', { name: 'فیلتر شهر و منطقه' });
+  const clear = page.getByRole('button', { name: 'حذف فیلتر' });
+  const handleOf = async () => {
+    await expect(clear).toBeVisible();
+    // The handle's bar is a drawing: it is found as the top middle of the sheet, above its first field.
+    const box = (await page.getByText('شهر', { exact: true }).first().boundingBox())!;
+    return { x: 195, y: box.y - 20 };
+  };
+
+  await openButton.click();
+  let handle = await handleOf();
+  await touchDrag(page, handle, { x: handle.x, y: handle.y + 30 });
+  await page.waitForTimeout(400);
+  await expect(clear).toBeInViewport();
+  await shot(page, 'sheet-open');
+  await touchDrag(page, handle, { x: handle.x, y: handle.y + 300 });
+  await expect(clear).toHaveCount(0);
+
+  await expect(openButton).toBeEnabled();
+  await openButton.click();
+  handle = await handleOf();
+  await mouseDrag(page, handle, { x: handle.x, y: handle.y + 300 });
+  await expect(clear).toHaveCount(0);
+
+  await expect(openButton).toBeEnabled();
+  await openButton.click();
+  await expect(clear).toBeVisible();
+  await page.getByRole('button', { name: 'بستن' }).click({ position: { x: 20, y: 20 } });
+  await expect(clear).toHaveCount(0);
+});
