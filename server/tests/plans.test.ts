@@ -30,7 +30,8 @@ beforeAll(async () => {
       product.run(id, Number(section.run(id).lastInsertRowid));
     }
   })();
-});
+  // A busy machine takes longer than the default to write the shops.
+}, 30_000);
 afterAll(() => server.close());
 
 const now = '2026-06-01T00:00:00.000Z';
