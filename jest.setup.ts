@@ -26,7 +26,7 @@ jest.mock('./app/core/platform/secureStorage', () => {
     secureRemove: jest.fn(async (key: string) => void box.delete(key)),
   };
 });
-jest.mock('./app/core/platform/restart', () => ({ restartApp: jest.fn() }));
+jest.mock('./app/core/platform/restart', () => ({ restartApp: jest.fn(), setStartOver: jest.fn() }));
 // The camera QR reader's camera and the buzz on a read: tests hold codes up with `showQRCode`
 // (app/test/qrCameraDouble.tsx) and see the buzz as calls.
 jest.mock('./app/core/platform/qrCamera', () => require('./app/test/qrCameraDouble'));

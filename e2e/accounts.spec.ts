@@ -159,6 +159,34 @@ test('signing out returns to the welcome page', async ({ browser }) => {
   await expect(page.getByText(welcomeTitle)).toBeVisible();
 });
 
+test('signing in and out starts the app over in the same page, each run with its own user', async ({
+  page,
+}) => {
+  const friendPassword = process.env.DEMO_FRIEND_PASSWORD ?? 'Friend123';
+  await page.goto(serverUrl());
+  // A mark on the page itself: a reload would lose it.
+  await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+  const samePage = () => page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage === true);
+  const greeted = (name: string) => page.getByText(new RegExp(`، ${name}$`));
+
+  await page.getByRole('button', { name: 'شروع' }).click();
+  await signIn(page, demoCustomer.phone.slice(2), demoCustomer.password);
+  await expect(greeted('سارا')).toBeVisible();
+  await expectMainTabs(page);
+  expect(await samePage()).toBe(true);
+
+  await openProfile(page);
+  await page.getByRole('button', { name: 'خروجی از حساب کاربری' }).click();
+  await expect(page.getByText(welcomeTitle)).toBeVisible();
+  expect(await samePage()).toBe(true);
+
+  await page.getByRole('button', { name: 'شروع' }).click();
+  await signIn(page, '9351112233', friendPassword);
+  await expect(greeted('رضا')).toBeVisible();
+  await expect(greeted('سارا')).toHaveCount(0);
+  expect(await samePage()).toBe(true);
+});
+
 test('a wrong password keeps the login form as typed', async ({ page }) => {
   await page.goto(serverUrl());
   await page.getByRole('button', { name: 'شروع' }).click();

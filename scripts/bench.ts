@@ -9,11 +9,12 @@
 // Options (environment): BENCH_RUNS (fresh contexts per timing, default 7), BENCH_ONLY (names of the
 // sections to run, separated by commas, e.g. "sign-in to home,directory scroll, CPU ×4" — any section
 // whose name starts with one of them), BENCH_SKIP_BUILD=1 (reuse the builds of the last run),
-// CHROMIUM_PATH.
+// BENCH_APP_DIST (measure another web build of the app, e.g. one of an earlier commit made with
+// `node scripts/buildWeb.mjs .bench/before`, in place of the one built here), CHROMIUM_PATH.
 import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import Database from 'better-sqlite3';
 import { chromium } from '@playwright/test';
@@ -41,7 +42,9 @@ const only: string[] = (process.env.BENCH_ONLY ?? '')
   .map((name: string) => name.trim())
   .filter(Boolean);
 const work = join(root, '.bench');
-const appDist = join(work, 'app-dist');
+const appDist = process.env.BENCH_APP_DIST
+  ? resolve(root, process.env.BENCH_APP_DIST)
+  : join(work, 'app-dist');
 const blankDir = join(work, 'blank');
 const blankDist = join(blankDir, 'dist');
 
@@ -134,9 +137,17 @@ const load = () =>
 async function main() {
   mkdirSync(work, { recursive: true });
   const builds: string[] = [];
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(appDist, 'index.html'))) {
-    console.log('Building the web app and a blank app of the same SDK ...');
+  if (process.env.BENCH_APP_DIST && !existsSync(join(appDist, 'index.html')))
+    throw new Error(`No web build in ${appDist}`);
+  if (
+    !process.env.BENCH_APP_DIST &&
+    (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(appDist, 'index.html')))
+  ) {
+    console.log('Building the web app ...');
     builds.push(`app ${exportWeb(appDist).toFixed(0)} s`);
+  }
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(blankDist, 'index.html'))) {
+    console.log('Building a blank app of the same SDK ...');
     writeBlankApp();
     builds.push(`blank ${exportWeb(blankDist, blankDir).toFixed(0)} s`);
   }

@@ -7,11 +7,18 @@ import { getMe } from '../core/api/auth';
 import { AlertHost } from '../core/platform/alert';
 import { forceRTL, isRTL } from '../core/platform/direction';
 import { LayoutDirection } from '../core/platform/LayoutDirection';
-import { restartApp } from '../core/platform/restart';
+import { restartApp, setStartOver } from '../core/platform/restart';
 import { releaseSplash } from '../core/platform/splash';
 import { meFailure } from '../core/data/meFailure';
 import { whenSettled } from '../core/data/settling';
-import { store, updateAuthToken, updateMe, useAppDispatch, useLoading } from '../core/state';
+import {
+  appStore,
+  startStoreOver,
+  updateAuthToken,
+  updateMe,
+  useAppDispatch,
+  useLoading,
+} from '../core/state';
 import { useAppFonts } from '../core/ui/fonts';
 import { KitProvider } from '../core/ui/KitProvider';
 import { theme } from '../core/ui/theme';
@@ -124,12 +131,21 @@ function Root() {
 
 /**
  * The root component: the layout direction, the store, safe areas, and the kit (gestures, theme, the app-wide
- * waiting layer and the toast area above everything).
+ * waiting layer and the toast area above everything). Where the application starts over in place (the
+ * browser), each run gets a new store and everything below is mounted afresh, as after a start.
  */
 export default function App() {
+  const [run, setRun] = useState(() => ({ count: 0, store: appStore() }));
+  useEffect(() => {
+    setStartOver(() => {
+      const store = startStoreOver();
+      setRun((last) => ({ count: last.count + 1, store }));
+    });
+    return () => setStartOver(undefined);
+  }, []);
   return (
     <LayoutDirection>
-      <StoreProvider store={store}>
+      <StoreProvider store={run.store} key={run.count}>
         <SafeAreaProvider>
           <KitProvider>
             <Root />

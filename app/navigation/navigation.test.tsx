@@ -13,9 +13,12 @@ import { Provider } from 'react-redux';
 
 import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
 import { secureSet } from '../core/platform/secureStorage';
-import { store, updateAuthToken, updateLoading, updateMe } from '../core/state';
+import { appStore, updateAuthToken, updateLoading, updateMe } from '../core/state';
+
 import { CText } from '../core/ui';
 import { NavigationMap } from './NavigationMap';
+
+const store = appStore();
 
 // Every screen of the map, built or still a placeholder, is shown as a probe: it tells where it is (route
 // name, the stack it sits in, focus, parameters) and offers buttons that navigate by name, as real screens

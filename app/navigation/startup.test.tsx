@@ -13,7 +13,7 @@ import { releaseSplash } from '../core/platform/splash';
 import {
   currentMe,
   currentRefresh,
-  store,
+  appStore,
   updateAuthToken,
   updateCityAndAreaSegment,
   updateLoading,
@@ -21,6 +21,8 @@ import {
   updateRefresh,
 } from '../core/state';
 import App from './App';
+
+const store = appStore();
 
 // Device facilities: the layout direction, the device, its network and outside addresses are doubles.
 jest.mock('../core/platform/direction', () => ({ isRTL: jest.fn(), forceRTL: jest.fn() }));

@@ -5,14 +5,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import {
-  makeStore,
-  store as appStore,
-  updateAuthToken,
-  updateMe,
-  type AppStore,
-  type Me,
-} from '../core/state';
+import { makeStore, appStore, updateAuthToken, updateMe, type AppStore, type Me } from '../core/state';
 import { CText } from '../core/ui/CText';
 import { KitProvider } from '../core/ui/KitProvider';
 
@@ -64,7 +57,7 @@ export function renderScreens(
   screens: Record<string, ComponentType>,
   { me, token = '', others = [], initialParams, store = makeStore() }: ScreensOptions = {},
 ) {
-  appStore.dispatch(updateAuthToken(token));
+  appStore().dispatch(updateAuthToken(token));
   if (me) store.dispatch(updateMe(me));
   const standIns = [...new Set([...headerRoutes, ...others])].filter((name) => !(name in screens));
   const navigation = createNavigationContainerRef<ParamList>();

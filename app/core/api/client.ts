@@ -1,4 +1,4 @@
-import { currentAuthToken, store } from '../state/store';
+import { appStore, currentAuthToken } from '../state/store';
 import { apiConfig } from './config';
 
 export type Client = {
@@ -11,7 +11,7 @@ const json = 'application/json';
 const multipart = 'multipart/form-data';
 
 function token(): string {
-  return currentAuthToken(store.getState());
+  return currentAuthToken(appStore().getState());
 }
 
 export function getApiClientNoAuth(): Client {

@@ -1,9 +1,12 @@
-import { store, updateAuthToken } from '../state';
+import { appStore, updateAuthToken } from '../state';
+
 import { startRecordingServer, type RecordingServer, type Reply } from '../../test/recordingServer';
 import * as api from './index';
 import { apiConfig } from './config';
 import type { Take } from './transport';
 import { badAnswers, hugePage } from '../../test/badAnswers';
+
+const store = appStore();
 
 // Picked pictures are read the browser's way, from a data: address Node's fetch understands.
 jest.mock('../platform/formFile', () => jest.requireActual('../platform/formFile.web'));

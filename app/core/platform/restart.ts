@@ -4,3 +4,6 @@ import { reloadAppAsync } from 'expo';
 export function restartApp(): void {
   void reloadAppAsync();
 }
+
+/** On devices the whole JavaScript run starts again, so the root has no way of its own to register. */
+export function setStartOver(_handler: (() => void) | undefined): void {}

@@ -30,7 +30,18 @@ export function makeStore() {
   });
 }
 
-export const store = makeStore();
+let current = makeStore();
+
+/** The store of this run of the application. */
+export function appStore() {
+  return current;
+}
+
+/** A restart in place (the browser's, after sign-in and sign-out): the next run starts on a new store. */
+export function startStoreOver() {
+  current = makeStore();
+  return current;
+}
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type RootState = ReturnType<AppStore['getState']>;
