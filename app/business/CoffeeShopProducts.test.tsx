@@ -5,6 +5,7 @@ import { anOwner, aProduct } from '../test/records';
 import { one, page, refuse, serveApi } from '../test/router';
 import { renderScreens } from '../test/render';
 import { CoffeeShopProducts } from './CoffeeShopProducts';
+import { touchDown } from '../test/touch';
 
 const row = (id: number, fields: object = {}) =>
   aProduct({
@@ -80,6 +81,7 @@ test('hiding a product on page three sends "0" at once and reloads from page one
   await screen.findByTestId('product-row-4');
   endOfList();
   await screen.findByTestId('product-row-5');
+  touchDown(screen.getByTestId('product-row-4'));
   fireEvent(screen.getByRole('switch', { name: 'نمایش محصول 4' }), 'valueChange', false);
   expect(await screen.findByText('وضعیت محصول تغییر پیدا کرد')).toBeTruthy();
   expect(updates()).toEqual([['/product/4?_method=PATCH', [['is_active', '0']]]]);
@@ -95,6 +97,7 @@ test('a refused switch shows why and falls back to the stored state', async () =
   endOfList();
   await screen.findByTestId('product-row-4');
   endOfList();
+  touchDown(await screen.findByTestId('product-row-5'));
   const toggle = await screen.findByRole('switch', { name: 'نمایش محصول 5' });
   expect(toggle).toHaveProp('value', false);
   fireEvent(toggle, 'valueChange', true);
@@ -107,7 +110,7 @@ test('a refused switch shows why and falls back to the stored state', async () =
 
 test('the price dialog starts from the product’s price and sends only a valid one', async () => {
   open();
-  await screen.findByTestId('product-row-2');
+  touchDown(await screen.findByTestId('product-row-2'));
   fireEvent.press(screen.getByRole('button', { name: 'ویرایش قیمت محصول 2' }));
   const field = await screen.findByLabelText('قیمت محصول');
   expect(field).toHaveDisplayValue('20000');
@@ -124,6 +127,7 @@ test('the price dialog starts from the product’s price and sends only a valid 
   await waitFor(() => expect(productsAsked()).toHaveLength(2));
 
   // Opened for another product, it starts from that one's price.
+  touchDown(screen.getByTestId('product-row-1'));
   fireEvent.press(screen.getByRole('button', { name: 'ویرایش قیمت محصول 1' }));
   expect(await screen.findByLabelText('قیمت محصول')).toHaveDisplayValue('10000');
   await answersLanded();
@@ -132,7 +136,7 @@ test('the price dialog starts from the product’s price and sends only a valid 
 test('a refused price keeps the dialog open', async () => {
   api.answer({ 'POST /product/1': refuse('«قیمت محصول» معتبر نیست') });
   open();
-  await screen.findByTestId('product-row-1');
+  touchDown(await screen.findByTestId('product-row-1'));
   fireEvent.press(screen.getByRole('button', { name: 'ویرایش قیمت محصول 1' }));
   fireEvent.changeText(await screen.findByLabelText('قیمت محصول'), '5');
   fireEvent.press(screen.getByRole('button', { name: 'ویرایش قیمت' }));

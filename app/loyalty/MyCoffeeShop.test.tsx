@@ -11,6 +11,7 @@ import { aBusiness, aCard, aRedeemInfo } from '../test/records';
 import { renderScreens } from '../test/render';
 import { one, page, refuse, serveApi } from '../test/router';
 import { MyCoffeeShop } from './MyCoffeeShop';
+import { touchDown } from '../test/touch';
 
 const DAY = 86_400_000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
@@ -146,6 +147,7 @@ test('tiles: the discount, what it is bound to, the dates; a used card has its a
   expect(api.requests.some((r) => r.url.includes('redeem-info'))).toBe(false);
 
   // Its swipe action still passes it on.
+  for (const name of ['کافه 1', 'کافه 2', 'کافه 3', 'کافه 4']) touchDown(tile(name));
   const transferButtons = screen.getAllByRole('button', { name: 'انتقال کارت' });
   expect(transferButtons).toHaveLength(4);
   fireEvent.press(transferButtons[3]!);
@@ -177,6 +179,7 @@ describe('transfer', () => {
     });
     openHub();
     await waitFor(() => expect(shownIds()).toEqual([8]));
+    touchDown(tile('کافه نارنج'));
     fireEvent.press(screen.getByRole('button', { name: 'انتقال کارت' }));
     await screen.findByText('انتقال کارت هدیه');
   }
