@@ -31,6 +31,12 @@ jest.mock('../core/platform/network', () => ({ getNetworkState: jest.fn(), onNet
 jest.mock('../core/platform/exitApp', () => ({ exitApp: jest.fn(), canExitApp: jest.fn() }));
 jest.mock('../core/platform/openUrl', () => ({ openUrl: jest.fn(), canOpenUrl: jest.fn() }));
 jest.mock('../core/platform/splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
+// Notes when the navigation map's module first runs: on devices it waits for the map to be drawn.
+let mockMapRan = false;
+jest.mock('./behindWelcome', () => {
+  mockMapRan = true;
+  return jest.requireActual('./behindWelcome');
+});
 const sara = {
   id: 1,
   username: 'sara_ahmadi',
@@ -117,15 +123,18 @@ async function press(text: string) {
 }
 
 describe('start-up', () => {
-  it('signed out: the splash picture goes, the welcome page shows, no user request, and "شروع" leads to the login route', async () => {
+  it('signed out: the splash picture goes, the welcome page shows before the map runs, no user request, and "شروع" leads to the login route', async () => {
     render(<App />);
     await waitUntil(() => shown('شروع'));
     expect(releaseSplash).toHaveBeenCalledTimes(1);
     expect(shown('بهترین کافه ها بهترین پیشنهادها فقط با یک کلیک')).toBe(true);
     expect(calls('/auth/me')).toHaveLength(0);
+    // The welcome page is drawn without running the navigation map and the screens behind it.
+    expect(mockMapRan).toBe(false);
     await press('شروع');
     await waitUntil(() => shown('ورود/ثبت نام'));
     expect(shown('ورود/ثبت نام')).toBe(true);
+    expect(mockMapRan).toBe(true);
   });
 
   it('signed in: the token goes with the user request and the main tabs open, refreshing the user once more', async () => {
