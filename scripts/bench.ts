@@ -23,6 +23,7 @@ import { root, startLocalServer, type LocalServer } from '../e2e/servers';
 import { androidBundleSection } from './bench/androidBundle';
 import { type BenchContext, type Row, type Section, viewport } from './bench/harness';
 import { scrollSection } from './bench/scroll';
+import { serverThroughputSection } from './bench/serverThroughput';
 import { signInSection } from './bench/signIn';
 import { blankText, firstPressSection, startSection } from './bench/startup';
 import { buildWeb, webBuildEnv } from './buildWeb.mjs';
@@ -34,6 +35,7 @@ const sections: Section[] = [
   scrollSection(1),
   scrollSection(4),
   androidBundleSection,
+  serverThroughputSection,
 ];
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
