@@ -41,4 +41,7 @@ test('with reduced motion it stands open at once and closes at once when its own
   act(() => ref.current!.close());
   expect(screen.queryByText('محتوا')).toBeNull();
   expect(onClose).toHaveBeenCalledTimes(1);
+  // Closing it again, closed, reports nothing more.
+  act(() => ref.current!.close());
+  expect(onClose).toHaveBeenCalledTimes(1);
 });

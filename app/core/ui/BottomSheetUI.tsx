@@ -104,11 +104,15 @@ export function BottomSheetUI({
     [reducedMotion, shift],
   );
 
+  // Whether the sheet is up, for the owner's calls: closing a closed sheet reports nothing.
+  const shown = useRef(false);
+
   const close = useCallback(() => {
-    if (closing.current) return;
+    if (!shown.current || closing.current) return;
     closing.current = true;
     settle(height, () => {
       closing.current = false;
+      shown.current = false;
       setOpen(false);
       onCloseRef.current?.();
     });
@@ -116,6 +120,7 @@ export function BottomSheetUI({
 
   const present = useCallback(() => {
     closing.current = false;
+    shown.current = true;
     shift.setValue(height);
     setOpen(true);
     settle(0);
