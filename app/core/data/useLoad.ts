@@ -7,7 +7,7 @@ import {
   type Dispatch,
   type SetStateAction,
 } from 'react';
-import { Keyboard } from 'react-native';
+import { dismissKeyboard as hideKeyboard } from '../platform/keyboard';
 
 import type { Completion, FailureBody } from '../api';
 import { useBusyHold } from '../state';
@@ -95,7 +95,7 @@ export function useLoad<A extends unknown[], T, F extends { message?: string } =
     running.current += 1;
     setInFlight(running.current);
     const release = globalBusy ? holdBusy() : undefined;
-    if (dismissKeyboard) Keyboard.dismiss();
+    if (dismissKeyboard) hideKeyboard();
     const completion: Completion<T, F> = (ok, payload) => {
       release?.();
       if (!mounted.current) return;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { dismissKeyboard as hideKeyboard } from '../platform/keyboard';
 
 import type { Completion, FailureBody } from '../api';
 import { useBusyHold } from '../state';
@@ -53,7 +53,7 @@ export function useSubmit<A extends unknown[], T, F extends { message?: string }
 
   const submit = useCallback(
     (...args: A) => {
-      if (latest.current.options.dismissKeyboard !== false) Keyboard.dismiss();
+      if (latest.current.options.dismissKeyboard !== false) hideKeyboard();
       setBusy(true);
       const release = overlay ? holdBusy() : undefined;
       const done = () => {

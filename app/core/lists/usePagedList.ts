@@ -7,7 +7,7 @@ import {
   type Dispatch,
   type SetStateAction,
 } from 'react';
-import { Keyboard } from 'react-native';
+import { dismissKeyboard as hideKeyboard } from '../platform/keyboard';
 
 import type { Completion, FailureBody, ListAnswer } from '../api';
 import { useBusyHold } from '../state';
@@ -142,7 +142,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     running.current += 1;
     setInFlight(running.current);
     const release = globalBusy ? holdBusy() : undefined;
-    if (dismissKeyboard) Keyboard.dismiss();
+    if (dismissKeyboard) hideKeyboard();
     // The first page never carries a cursor, even one a late answer of an older load has just kept.
     load(query(firstPage ? '' : (cursor.current ?? '')), (ok, payload) => {
       release?.();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pageValue, usePageValue } from '../state/pageValue';
@@ -6,6 +6,7 @@ import { CText } from '../ui/CText';
 import { Button } from '../ui/kitParts';
 import { colors, theme } from '../ui/theme';
 import type { AlertButton, AlertOptions } from './alert';
+import { dismissMarker, useDismissKey } from './dismissKey';
 
 export type { AlertButton, AlertOptions };
 
@@ -37,13 +38,9 @@ function close(id: number, then?: () => void) {
 export function AlertHost() {
   const current = usePageValue(queue)[0];
   const dismiss = current?.cancelable ? () => close(current.id) : undefined;
-  // Escape closes a dialog that may be dismissed, as a tap beside it does.
-  useEffect(() => {
-    if (!dismiss) return;
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && dismiss();
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  });
+  // Escape closes a dialog that may be dismissed, as a tap beside it does, as it closes every other dialog.
+  const marker = useRef<View>(null);
+  useDismissKey(current !== undefined, dismiss, marker);
   if (!current) return null;
   return (
     <View style={styles.layer} accessibilityViewIsModal testID="alert-dialog">
@@ -56,6 +53,7 @@ export function AlertHost() {
         aria-hidden
       />
       <View style={styles.card} accessibilityRole="alert" accessibilityLabel={current.title}>
+        <View ref={marker} style={dismissMarker} />
         <CText style={styles.title} accessibilityRole="header">
           {current.title}
         </CText>

@@ -11,7 +11,6 @@ import {
 import {
   AccessibilityInfo,
   Animated,
-  BackHandler,
   PanResponder,
   Platform,
   Pressable,
@@ -21,6 +20,7 @@ import {
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { dismissMarker, useDismissKey } from '../platform/dismissKey';
 import { colors } from './theme';
 
 /** What the owner holds to open (`present`) and close (`close`) the sheet. */
@@ -69,7 +69,7 @@ function useReducedMotion(): boolean {
 /**
  * A panel that slides up from the bottom over a dimmed backdrop, at one of the stops of the window's height.
  * Its content is there only while it is open; the sheet closes by its backdrop, a drag down on it, the back
- * button, or the owner's `close`, and then reports `onClose`.
+ * button (Escape in the browser), or the owner's `close`, and then reports `onClose`.
  */
 export function BottomSheetUI({
   children,
@@ -128,14 +128,8 @@ export function BottomSheetUI({
 
   useImperativeHandle(bottomSheetRef, () => ({ present, close }), [present, close]);
 
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, close]);
+  const marker = useRef<View>(null);
+  useDismissKey(open, close, marker);
 
   const drag = useMemo(
     () =>
@@ -169,6 +163,7 @@ export function BottomSheetUI({
           accessibilityLabel={label}
           {...drag.panHandlers}
         >
+          <View ref={marker} style={dismissMarker} />
           {/* A drawing only: readers close the sheet by its backdrop. */}
           <View
             style={styles.handleArea}

@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   Platform,
   Pressable,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, IconButton, Portal } from 'react-native-paper';
 
+import { dismissMarker, useDismissKey } from '../platform/dismissKey';
 import { CText } from './CText';
 import { fontFamilies } from './fonts';
 import { colors, sizes } from './theme';
@@ -69,14 +69,9 @@ export function CustomDropDown(props: CustomDropDownProps) {
   const disableLocalSearch = props.disableLocalSearch ?? false;
   const [search, setSearch] = useState('');
 
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, setOpen]);
+  const marker = useRef<View>(null);
+  const close = useCallback(() => setOpen(false), [setOpen]);
+  useDismissKey(open, close, marker);
 
   // Each opening starts from an empty search.
   useEffect(() => {
@@ -123,6 +118,7 @@ export function CustomDropDown(props: CustomDropDownProps) {
       {open ? (
         <Portal>
           <View style={styles.sheet} accessibilityViewIsModal>
+            <View ref={marker} style={dismissMarker} />
             <View style={styles.head}>
               <TextInput
                 style={styles.search}
@@ -134,6 +130,7 @@ export function CustomDropDown(props: CustomDropDownProps) {
                 placeholder={texts.search}
                 placeholderTextColor={colors.placeholder}
                 accessibilityLabel={texts.search}
+                returnKeyType="search"
                 autoFocus={Platform.OS !== 'web'}
               />
               <IconButton

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { dismissMarker, useDismissKey } from '../platform/dismissKey';
 import { colors } from './theme';
 
 export type ModalUIProps = {
@@ -11,8 +12,13 @@ export type ModalUIProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A dialog above the screens; tapping outside its box asks the owner to hide it. */
+/**
+ * A dialog above the screens; tapping outside its box, the back button or, in the browser, Escape asks the
+ * owner to hide it.
+ */
 export function ModalUI({ children, visible = false, hideModal, style }: ModalUIProps) {
+  const marker = useRef<View>(null);
+  useDismissKey(visible, hideModal, marker);
   return (
     <Portal>
       <Modal
@@ -22,6 +28,7 @@ export function ModalUI({ children, visible = false, hideModal, style }: ModalUI
         overlayAccessibilityLabel="بستن"
         contentContainerStyle={[styles.box, style]}
       >
+        <View ref={marker} style={dismissMarker} />
         {children}
       </Modal>
     </Portal>
