@@ -1,15 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { demoCustomer, expect, loginToken, serverUrl, signedInContext, test } from './support';
-
-async function signedIn(browser: Browser): Promise<Page> {
-  const server = serverUrl();
-  const token = await loginToken(server, demoCustomer);
-  const context = await signedInContext(browser, server, token);
-  const page = await context.newPage();
-  await page.goto(server);
-  return page;
-}
+import { expect, signedIn, test } from './support';
 
 async function openHub(page: Page) {
   await page.getByLabel('کافه من', { exact: true }).click();
@@ -20,7 +11,7 @@ async function openHub(page: Page) {
 test('Escape closes a card’s QR dialog as a tap beside it does, and the focus is back on the card', async ({
   browser,
 }) => {
-  const page = await signedIn(browser);
+  const { page } = await signedIn(browser);
   await openHub(page);
   const card = page
     .getByTestId('gift-card-list')
@@ -37,7 +28,7 @@ test('Escape closes a card’s QR dialog as a tap beside it does, and the focus 
 test('a keyboard opens the transfer dialog, goes round its controls only, and Escape gives the focus back', async ({
   browser,
 }) => {
-  const page = await signedIn(browser);
+  const { page } = await signedIn(browser);
   await openHub(page);
   const transfer = page.getByRole('button', { name: 'انتقال کارت' }).first();
   await transfer.focus();
@@ -63,7 +54,7 @@ test('a keyboard opens the transfer dialog, goes round its controls only, and Es
 test('Escape closes a choice list over the filter sheet, then the sheet, and the focus is back on the filter button', async ({
   browser,
 }) => {
-  const page = await signedIn(browser);
+  const { page } = await signedIn(browser);
   await page.getByLabel('کافی شاپ', { exact: true }).click();
   const opener = page.getByRole('button', { name: 'فیلتر شهر و منطقه' }).last();
   await opener.click();
@@ -82,7 +73,7 @@ test('Escape closes a choice list over the filter sheet, then the sheet, and the
 test('a search typed in two bursts a second and a half apart keeps both, the field keeping its focus', async ({
   browser,
 }) => {
-  const page = await signedIn(browser);
+  const { page } = await signedIn(browser);
   await page.getByLabel('کافی شاپ', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'موقعیت مکانی' })).toBeVisible();
   const field = page.getByLabel('جستجو کافی شاپ').last();

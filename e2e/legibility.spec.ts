@@ -2,16 +2,16 @@ import type { Browser, Locator, Page } from '@playwright/test';
 
 import { tileContrasts, type LineContrast } from './contrast';
 import {
-  demoCustomer,
+  demoAccount,
   expect,
   loginToken,
   saveScreenshot,
   serverUrl,
+  signedIn,
   signedInContext,
   test,
+  type DemoRole,
 } from './support';
-
-const owner = { phone: '989127654321', password: process.env.DEMO_OWNER_PASSWORD ?? 'Owner1234' };
 
 /** The phone sizes the card faces are checked at: a common one and a small one. */
 const sizes = [
@@ -23,13 +23,9 @@ const sizes = [
 const LEAST_CONTRAST = 4.5;
 const SMALLEST_TEXT = 12;
 
-async function open(
-  browser: Browser,
-  credentials: { phone: string; password: string },
-  size: (typeof sizes)[0],
-) {
+async function open(browser: Browser, role: DemoRole, size: (typeof sizes)[0]) {
   const server = serverUrl();
-  const token = await loginToken(server, credentials);
+  const token = await loginToken(server, demoAccount(role));
   const context = await signedInContext(browser, server, token, { viewport: size });
   const page = await context.newPage();
   await page.goto(server);
@@ -50,7 +46,7 @@ for (const size of sizes) {
   test(`every card line on the hub and in the card shop reads clearly on its art at ${size.width} wide`, async ({
     browser,
   }) => {
-    const page = await open(browser, demoCustomer, size);
+    const page = await open(browser, 'customer', size);
     await page.getByLabel('کافه من', { exact: true }).click();
     await expectLegible(
       page,
@@ -68,10 +64,46 @@ for (const size of sizes) {
   test(`every line of the owner's batches reads clearly on its art at ${size.width} wide`, async ({
     browser,
   }) => {
-    const page = await open(browser, owner, size);
+    const page = await open(browser, 'owner', size);
     await page.getByRole('button', { name: 'پروفایل' }).first().click();
     await page.getByRole('button', { name: 'مدیریت کافی شاپ' }).click();
     await page.getByRole('button', { name: 'کارت تخفیف', exact: true }).click();
     await expectLegible(page, page.getByTestId(/^batch-\d+$/), `batches-${size.width}`);
   });
 }
+
+/** Texts on the page holding a digit whose face is not a Vazir face with Persian digits. */
+async function foreignDigits(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const element = node.parentElement;
+      if (!/[0-9]/.test(text) || !element || element.getClientRects().length === 0) continue;
+      const face = getComputedStyle(element).fontFamily.split(',')[0]!.trim().replace(/"/g, '');
+      if (!face.startsWith('Vazir')) found.push(`"${text.trim()}" in ${face}`);
+    }
+    return found;
+  });
+}
+
+test('every badge, chip and count is drawn with the same Persian digits', async ({ browser }) => {
+  const { page } = await signedIn(browser);
+  await expect(page.getByText('منو کافه')).toBeVisible();
+  await expect(page.getByTestId('unread-badge')).toBeVisible();
+  expect(await foreignDigits(page), 'the home screen').toEqual([]);
+  await page.getByLabel('کافی شاپ', { exact: true }).click();
+  await page.getByRole('button', { name: /^کافه/ }).first().click();
+  await expect(page.getByTestId('discount-badge').first()).toBeVisible();
+  expect(await foreignDigits(page), 'a shop page').toEqual([]);
+  await page.getByLabel('کافه من', { exact: true }).click();
+  await page.getByRole('button', { name: 'چالش ها' }).click();
+  await expect(
+    page
+      .getByText(/^شروع از /)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  expect(await foreignDigits(page), 'the journeys').toEqual([]);
+});

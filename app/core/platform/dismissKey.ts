@@ -6,7 +6,7 @@ export { dismissMarker } from './dismissMarker';
 /**
  * While `open`, the device's way out of a dialog closes it: on phones the hardware back button, on the
  * browser's twin the Escape key (with focus taken into the dialog and given back to its opener). The
- * topmost open dialog takes the key; `marker` is a view drawn (with `dismissMarker`) right inside its box.
+ * topmost open dialog takes the key; the marker ref is a view drawn (with `dismissMarker`) right inside its box.
  */
 export function useDismissKey(
   open: boolean,

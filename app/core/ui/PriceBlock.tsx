@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { fontSize: 11 },
+  badgeText: { fontSize: 12 },
 });

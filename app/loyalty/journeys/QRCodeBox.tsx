@@ -1,6 +1,7 @@
 import Ionicons from '../../core/ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import type { QRCode } from '../../core/api';
 import { separate } from '../../core/format';
@@ -34,28 +35,39 @@ export function QRCodeBox({ code, scanned }: { code: QRCode; scanned: boolean })
       accessibilityState={{ disabled: scanned }}
       accessibilityHint={scanned ? codeTexts.scanned : undefined}
     >
-      <View style={styles.top}>
-        <CText variant="bold" style={styles.name}>
-          {code.name}
-        </CText>
-        <View style={styles.count}>
-          <Ionicons name="qr-code-outline" size={18} color={colors.white} />
-          <CountBadge count={code.total} label={codeTexts.total(code.total)} />
+      {scanned ? (
+        // Said in words as well as by the dimming and the green border, and not dimmed itself.
+        <View style={styles.state} testID="code-scanned">
+          <Icon source="check" size={16} color={SCANNED_GREEN} />
+          <CText variant="medium" style={styles.stateText}>
+            {codeTexts.scanned}
+          </CText>
         </View>
+      ) : null}
+      <View style={[styles.body, scanned && styles.dimmed]}>
+        <View style={styles.top}>
+          <CText variant="bold" style={styles.name}>
+            {code.name}
+          </CText>
+          <View style={styles.count}>
+            <Ionicons name="qr-code-outline" size={18} color={colors.white} />
+            <CountBadge count={code.total} label={codeTexts.total(code.total)} />
+          </View>
+        </View>
+        {given(code.points_amount) ? (
+          <CText style={styles.line}>
+            {codeTexts.fromScan + String(code.points_amount) + codeTexts.points}
+          </CText>
+        ) : null}
+        {given(code.wallet_amount) ? (
+          <CText style={styles.line}>
+            {codeTexts.fromScan + separate(code.wallet_amount!) + codeTexts.toman}
+          </CText>
+        ) : null}
+        {remaining < total ? (
+          <CText style={styles.remaining}>{String(remaining) + codeTexts.remaining}</CText>
+        ) : null}
       </View>
-      {given(code.points_amount) ? (
-        <CText style={styles.line}>
-          {codeTexts.fromScan + String(code.points_amount) + codeTexts.points}
-        </CText>
-      ) : null}
-      {given(code.wallet_amount) ? (
-        <CText style={styles.line}>
-          {codeTexts.fromScan + separate(code.wallet_amount!) + codeTexts.toman}
-        </CText>
-      ) : null}
-      {remaining < total ? (
-        <CText style={styles.remaining}>{String(remaining) + codeTexts.remaining}</CText>
-      ) : null}
     </Pressable>
   );
 }
@@ -80,7 +92,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 16 },
   box: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4, backgroundColor: colors.surface },
   open: { borderColor: colors.primary },
-  scanned: { borderColor: SCANNED_GREEN, opacity: 0.5 },
+  scanned: { borderColor: SCANNED_GREEN },
+  body: { gap: 4 },
+  dimmed: { opacity: 0.5 },
+  state: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  stateText: { fontSize: 12, color: SCANNED_GREEN },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { fontSize: 15, flexShrink: 1 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -50,7 +50,14 @@ const openMine = () =>
   );
 
 const box = (name: string) => screen.getByRole('button', { name });
-const isScanned = (name: string) => StyleSheet.flatten(box(name).props.style).opacity === 0.5;
+/** A scanned box says so in words above its dimmed lines. */
+const isScanned = (name: string) => {
+  const said = within(box(name)).queryByTestId('code-scanned');
+  expect(said != null && within(said).queryByText('اسکن شده') != null).toBe(
+    StyleSheet.flatten(box(name).props.style).borderColor === '#2acc55',
+  );
+  return said != null;
+};
 
 test('a journey shows its place and period, the multiplier, and each code with what a scan gives', async () => {
   openJourney();
