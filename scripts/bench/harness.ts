@@ -39,7 +39,7 @@ export const demoCustomer = {
   phone: '989121234567',
   password: process.env.DEMO_CUSTOMER_PASSWORD ?? 'Customer123',
 };
-const TOKEN_STORAGE_KEY = 'rokana.secure.token';
+export const TOKEN_STORAGE_KEY = 'rokana.secure.token';
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 export const ms = (value: number) => `${value.toFixed(0)} ms`;
