@@ -1,6 +1,7 @@
 import type { ServerOptions } from '../config';
 import type { MessageSender } from '../context';
 import type { DB } from '../db/database';
+import { keepMessage } from '../db/outbox';
 import { iso } from './time';
 
 /**
@@ -11,12 +12,7 @@ export function outboxSender(db: DB, options: ServerOptions): MessageSender {
   const now = options.now ?? (() => new Date());
   return {
     send(channel, to, text) {
-      db.prepare('INSERT INTO outbox (channel, recipient, text, created_at) VALUES (?, ?, ?, ?)').run(
-        channel,
-        to,
-        text,
-        iso(now()),
-      );
+      keepMessage(db, channel, to, text, iso(now()));
       if (options.demo && options.printOutbox)
         process.stdout.write(`[outbox] ${channel} to ${to}: ${text}\n`);
     },

@@ -5,7 +5,7 @@ import { batchById, cardByCode, cardById } from '../db/cards';
 import { customerJourneyById, pointsEntryById } from '../db/journeys';
 import { sectionById } from '../db/menus';
 import { mugById } from '../db/mugs';
-import { productById } from '../db/products';
+import { productById, productShown } from '../db/products';
 import type {
   BusinessRow,
   CardRow,
@@ -19,7 +19,7 @@ import type {
   UserRow,
 } from '../db/rows';
 import { APPROVED } from '../db/rows';
-import { settleReviews, shopById, shopOfOwner } from '../db/shops';
+import { listed, settleReviews, shopById, shopOfOwner } from '../db/shops';
 import { forbidden, HttpError, notFound, unauthorized } from './errors';
 import { idIn } from './validate';
 
@@ -55,6 +55,9 @@ export const REFUSALS = {
   card: 'این کارت متعلق به شما نیست',
   counterCard: 'این کارت مربوط به کافی شاپ شما نیست',
   ownCard: 'کارت خودتان را نمی توانید در کافی شاپ خودتان استفاده کنید',
+  ownMug: 'به ماگ خودتان نمی توانید امتیاز بدهید',
+  formSection: 'منوی انتخاب شده متعلق به کافی شاپ شما نیست',
+  formProduct: 'محصول انتخاب شده متعلق به کافی شاپ شما نیست',
   mug: 'این ماگ متعلق به شما نیست',
   customer: 'اجازه دسترسی به این بخش را ندارید',
 } as const;
@@ -129,6 +132,15 @@ export function whoMay(ctx: Ctx) {
     request.held.customer = customer;
   };
 
+  /** An owner never credits his own customer record: no points to himself at his own counter. */
+  const notSelf = (request: FastifyRequest, customerId: number, refusal: string) => {
+    if (customerOfUser(db, signedIn(request).id)?.id === customerId) throw new HttpError(422, refusal);
+  };
+
+  /** Whether the caller owns the shop: the owner alone sees its hidden sections and products. */
+  const manages = (request: FastifyRequest, shopId: number): boolean =>
+    request.userId !== null && shopOfOwner(db, request.userId)?.id === shopId;
+
   const user = rule('user', signedIn);
 
   return {
@@ -196,8 +208,7 @@ export function whoMay(ctx: Ctx) {
       const card = PUBLIC_CODE.test(code) ? cardByCode(db, code.toLowerCase()) : undefined;
       if (!card) throw notFound('کارت تخفیف یافت نشد');
       ofOwnShop(request, card, REFUSALS.counterCard);
-      if (customerOfUser(db, signedIn(request).id)?.id === card.customer_id)
-        throw new HttpError(422, REFUSALS.ownCard);
+      notSelf(request, card.customer_id, REFUSALS.ownCard);
       return card;
     }),
 
@@ -223,9 +234,69 @@ export function whoMay(ctx: Ctx) {
       return row;
     }),
 
-    /** Whether the caller owns the shop: the owner alone sees its hidden sections and products. */
-    manages(request: FastifyRequest, shopId: number): boolean {
-      return request.userId !== null && shopOfOwner(db, request.userId)?.id === shopId;
+    /** A registered mug the owner's shop may credit: not one of his own. */
+    creditedMug(request: FastifyRequest, mug: MugRow): MugRow & { customer_id: number } {
+      if (mug.customer_id === null) throw new HttpError(422, 'این ماگ هنوز به نام مشتری ثبت نشده است');
+      notSelf(request, mug.customer_id, REFUSALS.ownMug);
+      return { ...mug, customer_id: mug.customer_id };
+    },
+
+    /**
+     * A section and a product a form of the caller's own shop names (`ownShop` first): refused as a wrong
+     * field, since the form, not the address, named them.
+     */
+    namedInForm(request: FastifyRequest, sectionId?: number, productId?: number) {
+      const shop = request.held.shop;
+      if (sectionId && (!shop || sectionById(db, sectionId)?.business_id !== shop.id))
+        throw new HttpError(422, REFUSALS.formSection);
+      if (productId) {
+        const product = productById(db, productId);
+        if (!product || !shop || product.business_id !== shop.id)
+          throw new HttpError(422, REFUSALS.formProduct);
+        if (sectionId && product.menu_section_id !== sectionId)
+          throw new HttpError(422, 'محصول انتخاب شده در این منو نیست');
+      }
+    },
+
+    /**
+     * A shop's page by its id: an approved one for anyone, one under review or refused (with its numbers and
+     * address) for its owner alone; anyone else is told there is none.
+     */
+    shopPage(request: FastifyRequest, shopId: number): BusinessRow {
+      settleReviews(db, ctx.nowIso());
+      const shop = shopById(db, shopId);
+      if (!shop || (shop.status !== APPROVED && shop.owner_user_id !== signedIn(request).id))
+        throw notFound('کافی شاپ یافت نشد');
+      return shop;
+    },
+
+    manages,
+
+    /**
+     * Whether the caller sees a shop's menu as its owner (hidden items too); anyone else sees the menus of
+     * approved, shown shops only, and is told there is no other.
+     */
+    seesMenuOf(request: FastifyRequest, shopId: number): boolean {
+      if (manages(request, shopId)) return true;
+      if (!listed(shopById(db, shopId))) throw notFound('کافی شاپ یافت نشد');
+      return false;
+    },
+
+    /** A section alone: a hidden one, or one of a shop not listed, is its owner's only. */
+    seesSection(request: FastifyRequest, sectionId: number): { row: SectionRow; owner: boolean } {
+      const row = sectionById(db, sectionId);
+      const owner = row !== undefined && manages(request, row.business_id);
+      if (!row || (!owner && (row.is_active !== 1 || !listed(shopById(db, row.business_id)))))
+        throw notFound('منو یافت نشد');
+      return { row, owner };
+    },
+
+    /** A product alone: one a customer could not order is its owner's only. */
+    seesProduct(request: FastifyRequest, productId: number): ProductRow {
+      const row = productById(db, productId);
+      if (!row || (!productShown(db, productId) && !manages(request, row.business_id)))
+        throw notFound('محصول یافت نشد');
+      return row;
     },
 
     /** A section of the caller's own approved shop (checked by `ownShop` first), named in a form. */

@@ -132,11 +132,11 @@ export const v = {
       .refine((t) => !hasControl(t), { abort: true })
       .refine(visible),
   /** A required name refused with `message` when it is missing or shows nothing. */
-  name: (max: number, message: string) =>
+  name: (max: number, message: string, tooLong?: string) =>
     z
       .string()
       .trim()
-      .max(max, { abort: true })
+      .max(max, { message: tooLong, abort: true })
       .refine((t) => !hasControl(t), { abort: true })
       .refine(visible, message),
   /** A text that may be empty (sent empty to clear a value), but not one of only invisible signs. */

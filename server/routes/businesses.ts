@@ -12,7 +12,7 @@ import {
   shopStats,
   updateShop,
 } from '../db/shops';
-import { invalid, notFound } from '../lib/errors';
+import { invalid } from '../lib/errors';
 import { answerCache } from '../lib/answerCache';
 import { checkImages, readForm, removeFiles, saveImages, type Form } from '../lib/form';
 import { methodOverride } from '../lib/methodOverride';
@@ -93,16 +93,9 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/business/:businessId', { preHandler: may.user.check }, async (request) => {
-    const user = may.user.of(request);
-    settleReviews(db, ctx.nowIso());
-    const businessId = idIn(request.params, 'businessId');
-    const business = shopById(db, businessId);
-    // A shop under review or refused, with its numbers and address, is its owner's alone.
-    if (!business || (business.status !== 3 && business.owner_user_id !== user.id))
-      throw notFound('کافی شاپ یافت نشد');
-    return { data: viewsFor(ctx).business(business, true) };
-  });
+  app.get('/business/:businessId', { preHandler: may.user.check }, async (request) => ({
+    data: viewsFor(ctx).business(may.shopPage(request, idIn(request.params, 'businessId')), true),
+  }));
 
   app.get('/stats/business/:businessId', { preHandler: may.shop.check }, async (request) => {
     const stats = shopStats(db, may.shop.of(request));

@@ -15,8 +15,6 @@ import {
   transferCard,
 } from '../db/cards';
 import { areaInCity, cityById, design, designs } from '../db/catalogue';
-import { sectionById } from '../db/menus';
-import { productById } from '../db/products';
 import type { CardRow, CustomerRow, IssueRow } from '../db/rows';
 import { invalid, notFound } from '../lib/errors';
 import { readForm } from '../lib/form';
@@ -196,15 +194,7 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (body.expires_at <= ctx.nowIso()) throw invalid('تاریخ انقضا باید در آینده باشد');
     if (type === 1 && unique.length > body.count)
       throw invalid('تعداد کارت کمتر از تعداد شماره های مشتری است');
-    if (body.menu_section_id && sectionById(db, body.menu_section_id)?.business_id !== shop.id)
-      throw invalid('منوی انتخاب شده متعلق به کافی شاپ شما نیست');
-    if (body.product_id) {
-      const product = productById(db, body.product_id);
-      if (!product || product.business_id !== shop.id)
-        throw invalid('محصول انتخاب شده متعلق به کافی شاپ شما نیست');
-      if (body.menu_section_id && product.menu_section_id !== body.menu_section_id)
-        throw invalid('محصول انتخاب شده در این منو نیست');
-    }
+    may.namedInForm(request, body.menu_section_id, body.product_id);
     if (body.discount_card_design_id && !design(db, body.discount_card_design_id))
       throw invalid('طرح کارت یافت نشد');
     if (type === 1 && body.city_id) {

@@ -8,13 +8,11 @@ import {
   insertProduct,
   productById,
   productList,
-  productShown,
   productsOfSection,
   updateProduct,
 } from '../db/products';
 import type { ProductRow } from '../db/rows';
-import { listed, shopById } from '../db/shops';
-import { invalid, notFound } from '../lib/errors';
+import { invalid } from '../lib/errors';
 import { checkImages, readForm, removeFiles, saveImages } from '../lib/form';
 import { methodOverride } from '../lib/methodOverride';
 import { whoMay } from '../lib/ownership';
@@ -95,13 +93,10 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
     return parsed;
   };
 
-  // Anyone but the shop's owner sees only shown sections and products of an approved, shown shop; anything
-  // else is answered as an unknown id.
   app.get('/business/:businessId/menu-section', async (request) => {
     const businessId = idIn(request.params, 'businessId');
     const q = parse(menuQuery, request.query);
-    const owner = may.manages(request, businessId);
-    if (!owner && !listed(shopById(db, businessId))) throw notFound('کافی شاپ یافت نشد');
+    const owner = may.seesMenuOf(request, businessId);
     const views = viewsFor(ctx);
     return whole(
       sectionsOf(db, businessId, !owner).map((s) =>
@@ -112,10 +107,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/menu-section/:sectionId', async (request) => {
     const sectionId = idIn(request.params, 'sectionId');
-    const row = sectionById(db, sectionId);
-    const owner = row !== undefined && may.manages(request, row.business_id);
-    if (!row || (!owner && (row.is_active !== 1 || !listed(shopById(db, row.business_id)))))
-      throw notFound('منو یافت نشد');
+    const { row, owner } = may.seesSection(request, sectionId);
     return { data: viewsFor(ctx).menuSection(row, productsOfSection(db, sectionId, !owner)) };
   });
 
@@ -179,11 +171,7 @@ export function menuRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/product/:productId', async (request) => {
-    const productId = idIn(request.params, 'productId');
-    const row = productById(db, productId);
-    if (!row || (!productShown(db, productId) && !may.manages(request, row.business_id)))
-      throw notFound('محصول یافت نشد');
-    return { data: viewsFor(ctx).product(row) };
+    return { data: viewsFor(ctx).product(may.seesProduct(request, idIn(request.params, 'productId'))) };
   });
 
   // The caller's shop is checked before the form is read; the section named in the form must be of it.

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { viewsFor, type Ctx } from '../context';
-import { customerOfUser } from '../db/accounts';
 import {
   MUG_POINTS,
   mugByCode,
@@ -16,14 +15,12 @@ import type { MugRow } from '../db/rows';
 import { invalid, notFound } from '../lib/errors';
 import { whoMay } from '../lib/ownership';
 import { selectPage } from '../lib/paging';
-import { parse } from '../lib/validate';
+import { parse, v } from '../lib/validate';
 
 /** Mug codes are what the mug's QR code holds: letters, digits, "-" and "_" only. */
 const MUG_CODE = /^[A-Za-z0-9_-]{1,64}$/;
 
-const renameQuery = z.object({
-  name: z.string().trim().min(1, 'نام ماگ الزامی است').max(50, 'نام ماگ حداکثر 50 حرف است'),
-});
+const renameQuery = z.object({ name: v.name(50, 'نام ماگ الزامی است', 'نام ماگ حداکثر 50 حرف است') });
 
 export function mugRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -73,11 +70,8 @@ export function mugRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/mug/:code/scan', { preHandler: may.ownShop.check }, async (request) => {
     const shop = may.ownShop.of(request);
-    const mug = byCode((request.params as { code: string }).code);
-    if (mug.customer_id === null) throw invalid('این ماگ هنوز به نام مشتری ثبت نشده است');
-    if (customerOfUser(db, may.user.of(request).id)?.id === mug.customer_id)
-      throw invalid('به ماگ خودتان نمی توانید امتیاز بدهید');
-    scanMug(db, { ...mug, customer_id: mug.customer_id }, shop.id, ctx.now());
+    const mug = may.creditedMug(request, byCode((request.params as { code: string }).code));
+    scanMug(db, mug, shop.id, ctx.now());
     return {
       data: { points: MUG_POINTS, mug_id: mug.id },
       message: `${MUG_POINTS} امتیاز به ماگ مشتری اضافه شد`,

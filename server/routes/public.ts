@@ -4,12 +4,15 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
 import { openReset, useReset } from '../db/accounts';
+import { recentMessages } from '../db/outbox';
 import { hashPassword, sha256 } from '../lib/auth';
 import { notFound } from '../lib/errors';
 import { escapeHtml, page, sendPage } from '../lib/html';
 import { MAX_PASSWORD, MIN_PASSWORD, mixesCharacters } from '../lib/validate';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1']);
+
+const resetBody = z.object({ password: z.string(), password_confirmation: z.string() });
 
 export const SEED_FILES_DIR = path.join(__dirname, '..', 'seed-files');
 
@@ -58,13 +61,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     // rebinding) sends its own name as the Host, and gets nothing.
     app.get('/dev/outbox', async (request) => {
       if (!LOOPBACK.has(request.hostname.replace(/^\[|\]$/g, ''))) throw notFound('آدرس درخواستی یافت نشد');
-      return {
-        data: db
-          .prepare(
-            'SELECT channel, recipient AS "to", text, created_at FROM outbox ORDER BY id DESC LIMIT 200',
-          )
-          .all(),
-      };
+      return { data: recentMessages(db) };
     });
   }
 
@@ -100,9 +97,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { token } = request.params as { token: string };
     const reset = resetFor(token);
     if (!reset) return sendPage(reply, 404, invalidLink());
-    const body = z
-      .object({ password: z.string(), password_confirmation: z.string() })
-      .safeParse(request.body);
+    const body = resetBody.safeParse(request.body);
     if (!body.success) return sendPage(reply, 422, resetForm(token, 'اطلاعات فرم کامل نیست'));
     const { password, password_confirmation } = body.data;
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD || !mixesCharacters(password)) {

@@ -526,6 +526,20 @@ describe('abuse limits', () => {
     expect(res.json().message).toBe(message);
   });
 
+  it('refuses a mug name of joiners only', async () => {
+    const me = (await inject({ url: '/api/auth/me', headers: as('customer') })).json().data;
+    const [mug] = (
+      await inject({ url: `/api/customer/${me.customer.id}/mug?cursor=`, headers: as('customer') })
+    ).json().data as { id: number }[];
+    const res = await inject({
+      method: 'PATCH',
+      url: `/api/customer/${me.customer.id}/mug/${mug?.id}?name=${encodeURIComponent('\u200c\u200c')}`,
+      headers: as('customer'),
+    });
+    expectRefusal(res, 422);
+    expect(res.json().message).toBe('نام ماگ الزامی است');
+  });
+
   it('still sells a card to a number with an account', async () => {
     const batch = await issueBatch(server.app, tokens.owner, 2, 20000);
     const res = await inject({
