@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../ui/CText';
+import { fieldLook, hasFocus } from '../ui/fieldLook';
 import { colors } from '../ui/theme';
-import { failingBox } from './failingBox';
 
 type Props = {
   caption?: string;
@@ -35,14 +35,20 @@ export function PressableBox({
         <CText style={[styles.caption, failing && styles.captionError]}>{caption}</CText>
       ) : null}
       <Pressable
-        style={[styles.box, failing && failingBox]}
+        style={(state) => [
+          fieldLook.box,
+          styles.box,
+          hasFocus(state) && fieldLook.focused,
+          failing && fieldLook.failing,
+          disabled && fieldLook.disabled,
+        ]}
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityHint={hint}
       >
-        <CText style={greyed ? styles.greyed : undefined}>{text}</CText>
+        <CText style={[greyed && styles.greyed, disabled && fieldLook.disabledText]}>{text}</CText>
       </Pressable>
     </View>
   );
@@ -51,13 +57,6 @@ export function PressableBox({
 const styles = StyleSheet.create({
   caption: { fontSize: 12, color: colors.placeholder, marginBottom: 4 },
   captionError: { color: colors.error },
-  box: {
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.outline,
-  },
+  box: { justifyContent: 'center', paddingHorizontal: 12 },
   greyed: { color: colors.placeholder },
 });

@@ -1,4 +1,4 @@
-import { theme } from '../ui/theme';
+import { fieldLook } from '../ui/fieldLook';
 
 /** A failing choice or picker is outlined as a failing text field is: the kit's error colour, drawn thicker. */
-export const failingBox = { borderColor: theme.colors.error, borderWidth: 2 } as const;
+export const failingBox = fieldLook.failing;

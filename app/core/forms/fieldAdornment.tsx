@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { CText } from '../ui/CText';
+import { fieldLook } from '../ui/fieldLook';
 
 /**
  * Places an adornment at the field's right end. On devices the layout is turned right to left, which swaps
@@ -18,7 +19,8 @@ export function atLeftEnd(adornment: ReactNode): { left?: ReactNode; right?: Rea
 }
 
 /**
- * A fixed text at the field's right end, such as the country code in front of a mobile number. The kit hides
+ * A fixed text at the field's right end, such as the country code in front of a mobile number, or a unit
+ * after the value ("تومان"); muted, so it never reads as typed. The kit hides
  * an affix while a label sits inside an empty field; in the browser the label is a caption above the field,
  * so there the text is drawn as an icon-like adornment, which always shows.
  */
@@ -36,4 +38,4 @@ export function fixedText(text: string, end: 'right' | 'left' = 'right') {
 // Latin-script fields (numbers, user names, e-mail addresses) read from the left.
 export const latinField = StyleSheet.create({ input: { textAlign: 'left' } }).input;
 
-const styles = StyleSheet.create({ affix: { writingDirection: 'ltr' } });
+const styles = StyleSheet.create({ affix: { writingDirection: 'ltr', ...fieldLook.affix, fontSize: 14 } });

@@ -13,6 +13,7 @@ import { ActivityIndicator, IconButton, Portal } from 'react-native-paper';
 
 import { dismissMarker, useDismissKey } from '../platform/dismissKey';
 import { CText } from './CText';
+import { fieldLook, hasFocus } from './fieldLook';
 import { fontFamilies } from './fonts';
 import { colors, sizes } from './theme';
 
@@ -100,7 +101,7 @@ export function CustomDropDown(props: CustomDropDownProps) {
   return (
     <>
       <Pressable
-        style={[styles.box, style]}
+        style={(state) => [fieldLook.box, styles.box, hasFocus(state) && fieldLook.focused, style]}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={placeholder}
@@ -185,10 +186,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.placeholder,
-    backgroundColor: colors.listBg,
   },
   boxText: { flex: 1, fontSize: 14 },
   placeholder: { color: colors.placeholder },
