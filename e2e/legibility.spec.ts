@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 
 import { tileContrasts, type LineContrast } from './contrast';
 import {
+  apiGet,
   demoAccount,
   expect,
   loginToken,
@@ -106,4 +107,23 @@ test('every badge, chip and count is drawn with the same Persian digits', async 
       .first(),
   ).toBeVisible();
   expect(await foreignDigits(page), 'the journeys').toEqual([]);
+});
+
+test("the card shop's top-up chips draw their amounts with the same Persian digits", async ({ browser }) => {
+  const { page, server, token } = await signedIn(browser, 'friend');
+  const { balance } = await apiGet<{ balance: number }>(server, '/auth/me', token);
+  const batches = await apiGet<{ card_price: number }[]>(server, '/discount-card/purchase?cursor=', token);
+  const dear = batches.find((batch) => batch.card_price > balance)!;
+  await page.getByLabel('کافه من', { exact: true }).click();
+  await page.getByRole('button', { name: 'خرید کارت' }).click();
+  const priciest = page
+    .getByTestId('buy-card-list')
+    .getByTestId('gift-card')
+    .filter({ hasText: `${dear.card_price.toLocaleString('en-US')} تومان` });
+  await expect(priciest.first()).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await priciest.first().click();
+  await page.getByRole('button', { name: 'خرید', exact: true }).click();
+  await expect(page.getByRole('button', { name: '50,000', exact: true })).toBeVisible();
+  expect(await foreignDigits(page), 'the top-up view').toEqual([]);
 });
