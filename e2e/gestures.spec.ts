@@ -143,24 +143,32 @@ test('the filter sheet closes when dragged down by touch or mouse, stays after a
   const clear = page.getByRole('button', { name: 'حذف فیلتر' });
   const handleOf = async () => {
     await expect(clear).toBeVisible();
-    // The handle's bar is a drawing: it is found as the top middle of the sheet, above its first field.
-    const box = (await page.getByText('شهر', { exact: true }).first().boundingBox())!;
-    return { x: 195, y: box.y - 20 };
+    // The handle's bar is a drawing, kept from readers: it is the top middle of the sheet, once it has slid up.
+    const sheet = page.getByLabel('پنل', { exact: true });
+    let box = (await sheet.boundingBox())!;
+    for (let settled = false; !settled;) {
+      await page.waitForTimeout(100);
+      const now = (await sheet.boundingBox())!;
+      settled = now.y === box.y;
+      box = now;
+    }
+    return { x: box.x + box.width / 2, y: box.y + 12 };
   };
 
+  // The mouse first: the browser takes mouse events that follow a touch closely as the touch's own echo.
   await openButton.click();
   let handle = await handleOf();
-  await touchDrag(page, handle, { x: handle.x, y: handle.y + 30 });
-  await page.waitForTimeout(400);
-  await expect(clear).toBeInViewport();
-  await shot(page, 'sheet-open');
-  await touchDrag(page, handle, { x: handle.x, y: handle.y + 300 });
+  await mouseDrag(page, handle, { x: handle.x, y: handle.y + 150 });
   await expect(clear).toHaveCount(0);
 
   await expect(openButton).toBeEnabled();
   await openButton.click();
   handle = await handleOf();
-  await mouseDrag(page, handle, { x: handle.x, y: handle.y + 300 });
+  await touchDrag(page, handle, { x: handle.x, y: handle.y + 30 });
+  await page.waitForTimeout(400);
+  await expect(clear).toBeInViewport();
+  await shot(page, 'sheet-open');
+  await touchDrag(page, handle, { x: handle.x, y: handle.y + 150 });
   await expect(clear).toHaveCount(0);
 
   await expect(openButton).toBeEnabled();

@@ -13,6 +13,7 @@ import {
   Animated,
   PanResponder,
   Platform,
+  type PanResponderGestureState,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -131,19 +132,25 @@ export function BottomSheetUI({
   const marker = useRef<View>(null);
   useDismissKey(open, close, marker);
 
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, move) => move.dy > 8 && Math.abs(move.dy) > Math.abs(move.dx),
-        onPanResponderMove: (_, move) => shift.setValue(Math.max(0, move.dy)),
-        onPanResponderRelease: (_, move) => {
-          if (move.dy > height * CLOSE_SHARE || move.vy > FLICK) close();
-          else settle(0);
-        },
-        onPanResponderTerminate: () => settle(0),
-      }),
-    [close, height, settle, shift],
-  );
+  // A downward drag anywhere on the sheet moves it, unless a control inside takes the touch first; on the
+  // handle it is the sheet's from the first touch, so a mouse press there never starts a text selection.
+  const drags = useMemo(() => {
+    const moves = {
+      onMoveShouldSetPanResponder: (_: unknown, move: PanResponderGestureState) =>
+        move.dy > 8 && Math.abs(move.dy) > Math.abs(move.dx),
+      onPanResponderMove: (_: unknown, move: PanResponderGestureState) =>
+        shift.setValue(Math.max(0, move.dy)),
+      onPanResponderRelease: (_: unknown, move: PanResponderGestureState) => {
+        if (move.dy > height * CLOSE_SHARE || move.vy > FLICK) close();
+        else settle(0);
+      },
+      onPanResponderTerminate: () => settle(0),
+    };
+    return {
+      sheet: PanResponder.create(moves),
+      handle: PanResponder.create({ ...moves, onStartShouldSetPanResponder: () => true }),
+    };
+  }, [close, height, settle, shift]);
 
   if (!open) return null;
   const dim = shift.interpolate({ inputRange: [0, height], outputRange: [1, 0], extrapolate: 'clamp' });
@@ -161,12 +168,13 @@ export function BottomSheetUI({
         <Animated.View
           style={[styles.sheet, { height, transform: [{ translateY: shift }] }]}
           accessibilityLabel={label}
-          {...drag.panHandlers}
+          {...drags.sheet.panHandlers}
         >
           <View ref={marker} style={dismissMarker} />
           {/* A drawing only: readers close the sheet by its backdrop. */}
           <View
             style={styles.handleArea}
+            {...drags.handle.panHandlers}
             aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
@@ -193,7 +201,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
-  handleArea: { padding: 10 },
+  handleArea: { padding: 10, userSelect: 'none' },
   handle: { alignSelf: 'center', width: 30, height: 4, borderRadius: 4, backgroundColor: colors.white },
   content: { flex: 1 },
 });
