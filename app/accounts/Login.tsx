@@ -1,4 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +10,7 @@ import { SubmitButton, useAppForm } from '../core/forms';
 import { restartApp } from '../core/platform/restart';
 import { AsyncStore, useModal, type ModalState } from '../core/state';
 import { showToast } from '../core/ui';
+import { prefetchKitIcons } from '../core/ui/kitIconSet';
 import { AuthScreen } from './AuthScreen';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { LoginFields } from './LoginFields';
@@ -35,6 +38,11 @@ export function Login() {
     forgotPassword: false,
     verifyPhoneNumber: false,
   });
+  // The home after a sign-in draws both icon sets at once: they are asked for while the form is filled in.
+  useEffect(() => {
+    prefetchKitIcons();
+    void Ionicons.loadFont().catch(() => undefined);
+  }, []);
   const form = useAppForm(loginSchema, { phone_number: '', password: '' });
   const { busy, submit } = useSubmit(userLogin, {
     onSuccess: (payload) => {

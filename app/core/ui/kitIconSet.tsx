@@ -4,3 +4,6 @@ import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 export function useKitIconSet(): typeof MaterialCommunityIcons | undefined {
   return MaterialCommunityIcons;
 }
+
+/** On devices the icon set is there from the start: nothing to ask for ahead. */
+export function prefetchKitIcons(): void {}

@@ -24,6 +24,11 @@ function loadIconSet(): Promise<IconSet> {
   return loading;
 }
 
+/** Asks for the icon set ahead of its first icon, so the screen that draws it finds it in. */
+export function prefetchKitIcons(): void {
+  void loadIconSet().catch(() => undefined);
+}
+
 /** The icon set once it is in; undefined until then (the caller holds the icon's place). */
 export function useKitIconSet(): IconSet | undefined {
   // The set is a component: React would call a function handed straight to useState.
