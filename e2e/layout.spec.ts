@@ -48,3 +48,21 @@ test("a journey's poster has its back arrow at the right", async ({ browser }) =
   await back.click();
   await expect(page.getByRole('button', { name: 'چالش شب یلدا' })).toBeVisible();
 });
+
+test("the card shop's chosen shop segment shows the shop's name whole beside its tick", async ({
+  browser,
+}) => {
+  const { page } = await openSignedIn(browser, serverUrl());
+  await page.getByLabel('کافه من', { exact: true }).click();
+  await page.getByRole('button', { name: 'خرید کارت' }).click();
+  await page.getByLabel('جستجو کافی شاپ').last().fill('کافه');
+  const segment = page.getByRole('button', { name: 'کافه نارنج', exact: true });
+  await segment.click();
+  // The chosen segment draws its tick beside the name.
+  await expect(segment.getByTestId(/^shop-segment-\d+-check-icon$/)).toBeVisible();
+  const label = segment.getByText('کافه نارنج', { exact: true });
+  // A name cut to "...ارنج" is wider than the room it is drawn in.
+  const cut = await label.evaluate((text) => text.scrollWidth > text.clientWidth);
+  expect(cut).toBe(false);
+  await shot(page, 'card-shop-segment');
+});

@@ -69,6 +69,7 @@ export function FindBusiness({ filter, onShop }: Props) {
               label: shop.name,
               accessibilityLabel: shop.name,
               showSelectedCheck: true,
+              testID: `shop-segment-${shop.id}`,
               style: styles.segment,
             }))}
           />
@@ -84,6 +85,13 @@ const styles = StyleSheet.create({
   wrap: { marginBottom: 10 },
   row: { flexDirection: 'row', gap: 8, marginBottom: 10 },
   placeholder: { width: 110, height: 33, borderRadius: 16 },
-  segment: { minHeight: sizes.touch, justifyContent: 'center' },
+  // Each shop's segment is as wide as its name (and the tick of the chosen one), so no name is cut short.
+  segment: {
+    minHeight: sizes.touch,
+    justifyContent: 'center',
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+  },
   none: { fontSize: 12, color: colors.lightGrey },
 });
