@@ -62,9 +62,14 @@ test('the rows, page by page with the token, until the last page, after which th
   await screen.findByTestId('product-row-4');
   endOfList();
   const hidden = await screen.findByTestId('product-row-5');
-  // A hidden product's row is only outlined; a shown one's is filled.
+  // A hidden product's row is only outlined, dimmed and marked "غیرفعال"; a shown one's is filled and plain.
   expect(hidden).toHaveStyle({ backgroundColor: '#1c161e' });
   expect(first).toHaveStyle({ backgroundColor: '#2a2230' });
+  expect(within(within(hidden).getByTestId('product-hidden')).getByText('غیرفعال')).toBeTruthy();
+  expect(within(hidden).getByTestId('product-details')).toHaveStyle({ opacity: 0.45 });
+  expect(within(first).getByTestId('product-details')).not.toHaveStyle({ opacity: 0.45 });
+  expect(within(first).queryByTestId('product-hidden')).toBeNull();
+  expect(within(first).queryByText('غیرفعال')).toBeNull();
   endOfList();
   await answersLanded();
   expect(productsAsked()).toEqual([

@@ -4,14 +4,20 @@ import { Icon } from 'react-native-paper';
 import type { Product } from '../core/api';
 import { firstImage, fullPrice, isHidden, money } from '../core/format';
 import { CText, colors, Picture, spacing } from '../core/ui';
+import { displayStates } from './formBody';
 
-/** One product of the owner's list: filled while shown to customers, only outlined while hidden. */
+const hiddenText = displayStates.find((state) => state.value === '0')!.name;
+
+/**
+ * One product of the owner's list: filled while shown to customers; while hidden only outlined, dimmed, and
+ * marked with the display switch's state, so it stands apart at a glance.
+ */
 export function ProductItem({ product }: { product: Product }) {
   const hidden = isHidden(product.is_active);
   return (
     <View style={[styles.row, hidden ? styles.outlined : styles.filled]} testID={`product-row-${product.id}`}>
-      <Picture uri={firstImage(product)} style={styles.picture} />
-      <View style={styles.body}>
+      <Picture uri={firstImage(product)} style={[styles.picture, hidden && styles.dimmed]} />
+      <View style={[styles.body, hidden && styles.dimmed]} testID="product-details">
         <CText variant="bold" numberOfLines={1} style={styles.name}>
           {product.name}
         </CText>
@@ -39,6 +45,12 @@ export function ProductItem({ product }: { product: Product }) {
           </View>
         </View>
       </View>
+      {hidden ? (
+        <View style={styles.state} testID="product-hidden">
+          <Icon source="cancel" size={14} color={colors.lightGrey} />
+          <CText style={styles.stateText}>{hiddenText}</CText>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -55,6 +67,9 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: colors.surface },
   outlined: { backgroundColor: colors.bg },
+  dimmed: { opacity: 0.45 },
+  state: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+  stateText: { fontSize: 12, color: colors.lightGrey },
   picture: { width: 84, height: 84, borderRadius: 10 },
   body: { flex: 1, gap: spacing.xs, justifyContent: 'center' },
   name: { fontSize: 15 },
