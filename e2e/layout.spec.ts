@@ -52,7 +52,7 @@ test("a journey's poster has its back arrow at the right", async ({ browser }) =
 test("the card shop's chosen shop segment shows the shop's name whole beside its tick", async ({
   browser,
 }) => {
-  const { page } = await openSignedIn(browser, serverUrl());
+  const { page } = await signedIn(browser);
   await page.getByLabel('کافه من', { exact: true }).click();
   await page.getByRole('button', { name: 'خرید کارت' }).click();
   await page.getByLabel('جستجو کافی شاپ').last().fill('کافه');
@@ -62,7 +62,7 @@ test("the card shop's chosen shop segment shows the shop's name whole beside its
   await expect(segment.getByTestId(/^shop-segment-\d+-check-icon$/)).toBeVisible();
   const label = segment.getByText('کافه نارنج', { exact: true });
   // A name cut to "...ارنج" is wider than the room it is drawn in.
-  const cut = await label.evaluate((text) => text.scrollWidth > text.clientWidth);
+  const cut = await label.evaluate((text: HTMLElement) => text.scrollWidth > text.clientWidth);
   expect(cut).toBe(false);
   await shot(page, 'card-shop-segment');
 });
