@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
 
 import { KeyboardAwareScroll } from '../core/forms/KeyboardAwareScroll';
-import { CText, colors } from '../core/ui';
+import { colors } from '../core/ui';
+import { ScreenTitle } from '../core/ui/ScreenTitle';
 
 // Scattered coffee beans, faint on the dark background: [x, y, rotation] in a 390 × 844 frame.
 const beans: [number, number, number][] = [
@@ -68,15 +69,13 @@ type Props = {
  */
 export function AuthScreen({ title, children }: Props) {
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={styles.page} role="main">
       <Background />
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         {title != null ? (
           <>
             <WhiteLogo />
-            <CText variant="bold" style={styles.title} accessibilityRole="header">
-              {title}
-            </CText>
+            <ScreenTitle style={styles.title}>{title}</ScreenTitle>
           </>
         ) : null}
         <View style={styles.column}>{children}</View>

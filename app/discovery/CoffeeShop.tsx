@@ -25,7 +25,7 @@ import {
 import { SwipeableItem } from './SwipeableItem';
 import { useHandleCityAndArea } from '../core/place/useHandleCityAndArea';
 
-const texts = { locate: 'موقعیت مکانی', empty: 'چیزی یافت نشد!' };
+const texts = { title: 'کافی شاپ', locate: 'موقعیت مکانی', empty: 'چیزی یافت نشد!' };
 
 function Placeholders() {
   return (
@@ -69,7 +69,7 @@ export function CoffeeShop() {
   const onFilter = useSearchRestart(filter, restart, sheetRef);
 
   return (
-    <ScreenWithHeader>
+    <ScreenWithHeader title={texts.title}>
       <SearchCoffeeShop filter={filter} setFilter={setFilter} sheetRef={sheetRef} onFilter={onFilter} />
       <View style={styles.chips}>
         <Pressable

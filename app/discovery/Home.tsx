@@ -10,7 +10,7 @@ import { showAlert } from '../core/platform/alert';
 import { exitApp } from '../core/platform/exitApp';
 import { useMe, useRefresh } from '../core/state';
 import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
-import { CText } from '../core/ui/CText';
+import { ScreenTitle } from '../core/ui/ScreenTitle';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
 import { colors, sizes, touchTarget } from '../core/ui/theme';
 import { CoffeeShopStrip } from './CoffeeShopStrip';
@@ -31,9 +31,9 @@ function GreetingRow({ onScan }: { onScan: () => void }) {
   const [me] = useMe();
   return (
     <View style={styles.greeting}>
-      <CText variant="medium" style={styles.greetingText} numberOfLines={1}>
+      <ScreenTitle variant="medium" style={styles.greetingText} numberOfLines={1}>
         {`${timesMessage()} ، ${me?.first_name ?? ''}`}
-      </CText>
+      </ScreenTitle>
       <Pressable
         onPress={onScan}
         style={touchTarget}

@@ -10,6 +10,7 @@ import { colors } from '../core/ui/theme';
 import { GiftCards } from './GiftCards';
 
 const texts = {
+  title: 'کافه من',
   buyCard: 'خرید کارت',
   points: ' امتیاز',
   scan: 'اسکن کیوآر',
@@ -84,7 +85,7 @@ export function MyCoffeeShop() {
     </View>
   );
   return (
-    <ScreenWithHeader>
+    <ScreenWithHeader title={texts.title}>
       <GiftCards header={buttons} />
     </ScreenWithHeader>
   );

@@ -1,5 +1,11 @@
 import Ionicons from '../core/ui/icons/Ionicons';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
 import type { ComponentProps } from 'react';
 
 import { useMeRefresh } from '../core/startup/useMeRefresh';
@@ -38,11 +44,25 @@ const screenOptions: BottomTabNavigationOptions = {
   },
 };
 
+/** The tab bar as the page's navigation landmark, which readers offer beside the screen's main one. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The main tabs; while they are open the signed-in user record is kept fresh. */
 export function Main() {
   useMeRefresh();
   return (
-    <Tab.Navigator initialRouteName="HomeNavigator" backBehavior="history" screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName="HomeNavigator"
+      backBehavior="history"
+      screenOptions={screenOptions}
+      tabBar={TabBar}
+    >
       <Tab.Screen
         name="HomeNavigator"
         component={HomeNavigator}

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CText } from '../ui/CText';
+import { ScreenTitle } from '../ui/ScreenTitle';
 import { Button } from '../ui/kitParts';
 import { theme } from '../ui/theme';
 
@@ -20,14 +20,12 @@ const texts = {
  */
 export function Welcome({ onStart }: { onStart: () => void }) {
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={styles.page} role="main">
       <StatusBar hidden />
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="روکانا" />
       <Image source={welcomePicture} style={styles.picture} resizeMode="contain" />
       <View style={styles.bottom}>
-        <CText variant="bold" style={styles.title} accessibilityRole="header">
-          {texts.title}
-        </CText>
+        <ScreenTitle style={styles.title}>{texts.title}</ScreenTitle>
         <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} onPress={onStart}>
           {texts.start}
         </Button>

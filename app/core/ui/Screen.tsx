@@ -5,8 +5,13 @@ import { colors } from './theme';
 
 export type ScreenProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
+/** A screen's frame, and the page's main landmark: what a reader jumps to past the tab bar. */
 export function Screen({ children, style }: ScreenProps) {
-  return <View style={[styles.screen, style]}>{children}</View>;
+  return (
+    <View role="main" style={[styles.screen, style]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

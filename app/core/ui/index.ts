@@ -21,6 +21,7 @@ export { NoData } from './NoData';
 export { CardSkeleton } from './CardSkeleton';
 export { Header } from './Header';
 export { ScreenWithHeader } from './ScreenWithHeader';
+export { ScreenTitle } from './ScreenTitle';
 export { Picture } from './Picture';
 export type { PictureProps } from './Picture';
 export { DiscountBadge, PriceBlock } from './PriceBlock';
