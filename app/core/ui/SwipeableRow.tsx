@@ -109,7 +109,13 @@ export function SwipeableRow({ children, actions, sides = 'both', otherSide }: S
   };
 
   return (
-    <View style={styles.container} {...handlers.touch}>
+    <View
+      style={styles.container}
+      {...handlers.touch}
+      // In the browser a row whose actions are not mounted yet takes the keyboard's focus itself, so Tab
+      // still reaches them: focusing it mounts them, next in the order.
+      focusable={Platform.OS === 'web' && !touched}
+    >
       <Animated.View
         style={[styles.row, shift.current ? { transform: [{ translateX: shift.current }] } : null]}
       >
