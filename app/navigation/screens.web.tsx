@@ -15,7 +15,7 @@ import { IntroLoading } from '../core/startup/IntroLoading';
 //   kit files directly there, and the kit's own pieces from core/ui/kitParts (in the browser those are light
 //   pieces of our own, lightKit.tsx: the kit's components would bring its animation library into the
 //   start). boundary.test.ts walks the start's imports and names an offending one.
-// - A heavy library (map, camera decoder, QR drawing, date picker, ...) is loaded with `import()` of the
+// - A heavy library (map, camera decoder, QR drawing, ...) is loaded with `import()` of the
 //   library itself (or of a module that imports nothing but the library) inside its facility, when its
 //   screen first opens. A module reached both from the screens' chunk and from such an `import()` is moved
 //   by the bundler into a shared chunk that loads at start; so the lazily loaded module must not import our
