@@ -136,7 +136,8 @@ test('the owner adds a section and a product with two pictures and a tag, edits 
   await expect(page.getByText('وضعیت محصول تغییر پیدا کرد')).toBeVisible();
   await expect.poll(async () => (await stored())?.is_active).toBe(false);
   // Reloaded, the hidden row is dimmed and says so.
-  await expect(page.getByTestId('product-hidden')).toBeVisible();
+  const hiddenRow = page.getByTestId(`product-row-${(await stored())!.id}`);
+  await expect(hiddenRow.getByTestId('product-hidden')).toBeVisible();
   await shot(page, 'product-hidden');
 
   // The customer's page no longer shows it.
