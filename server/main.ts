@@ -17,7 +17,11 @@ async function main(): Promise<void> {
   }
   const app = await buildServer(options);
   const shutdown = () => {
-    app.close().finally(() => process.exit(0));
+    // A server that cannot close cleanly still ends, and says so by its exit code.
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);

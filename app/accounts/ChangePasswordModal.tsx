@@ -50,7 +50,7 @@ export function ChangePasswordModal({ hideModal }: Props) {
           <PasswordInput name="password_confirmation" label={texts.confirmation} kind="new" />
         </View>
       </FormProvider>
-      <SubmitButton title={texts.submit} onPress={submit} />
+      <SubmitButton title={texts.submit} onPress={() => void submit()} />
     </ModalUI>
   );
 }

@@ -30,7 +30,7 @@ export function ForgotPasswordModal({ hideModal }: Props) {
       <FormProvider {...form}>
         <EmailInput name="email" />
       </FormProvider>
-      <SubmitButton title={texts.send} onPress={send} busy={busy} />
+      <SubmitButton title={texts.send} onPress={() => void send()} busy={busy} />
     </ModalUI>
   );
 }

@@ -73,7 +73,7 @@ export function Login() {
       </View>
       <SubmitButton
         title={texts.login}
-        onPress={login}
+        onPress={() => void login()}
         busy={busy}
         style={styles.button}
         contentStyle={styles.buttonContent}

@@ -57,7 +57,7 @@ export function Register() {
       </FormProvider>
       <SubmitButton
         title={texts.submit}
-        onPress={submit}
+        onPress={() => void submit()}
         style={styles.button}
         contentStyle={styles.buttonContent}
       />

@@ -81,7 +81,7 @@ export function UpdateProfile() {
       <FormProvider {...form}>
         <UpdateProfileFields />
       </FormProvider>
-      <SubmitButton title={texts.submit} onPress={submit} style={styles.button} />
+      <SubmitButton title={texts.submit} onPress={() => void submit()} style={styles.button} />
     </FormScreen>
   );
 }

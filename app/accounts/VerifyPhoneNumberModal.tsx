@@ -70,7 +70,7 @@ export function VerifyPhoneNumberModal({ hideModal }: Props) {
           <FormProvider {...form}>
             <MobileInput name="phoneNumber" />
           </FormProvider>
-          <SubmitButton title={texts.next} onPress={sendCode} busy={busy} />
+          <SubmitButton title={texts.next} onPress={() => void sendCode()} busy={busy} />
         </>
       ) : (
         <>
@@ -78,7 +78,7 @@ export function VerifyPhoneNumberModal({ hideModal }: Props) {
           <OtpCells onChange={setOtp} />
           <View style={styles.row}>
             <TextLink text={texts.editNumber} onPress={editNumber} />
-            <CountdownOrResend countdown={countdown} onResend={sendCode} disabled={busy} />
+            <CountdownOrResend countdown={countdown} onResend={() => void sendCode()} disabled={busy} />
           </View>
           <SubmitButton title={texts.confirm} onPress={confirm} busy={busy} />
         </>

@@ -107,7 +107,7 @@ export function BusinessSignup() {
       <FormProvider {...form}>
         <BusinessSignupFields />
       </FormProvider>
-      <SubmitButton title={texts.submit} onPress={submit} style={styles.button} />
+      <SubmitButton title={texts.submit} onPress={() => void submit()} style={styles.button} />
     </FormScreen>
   );
 }

@@ -122,7 +122,7 @@ export function CoffeeShopInfo() {
       <FormProvider {...form}>
         <CoffeeShopFields />
       </FormProvider>
-      <SubmitButton title={texts.submit} onPress={submit} style={styles.button} />
+      <SubmitButton title={texts.submit} onPress={() => void submit()} style={styles.button} />
     </FormScreen>
   );
 }

@@ -37,7 +37,10 @@ function open() {
   return renderScreens({ CoffeeShopProducts }, { me: anOwner(), token: 't' });
 }
 
-const endOfList = () => act(() => screen.getByTestId('business-products').props.onEndReached());
+const endOfList = () =>
+  act(() => {
+    screen.getByTestId('business-products').props.onEndReached();
+  });
 
 test('an owner without products is told so', async () => {
   api.answer({ '/product': page([]) });

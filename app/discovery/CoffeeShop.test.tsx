@@ -59,7 +59,9 @@ test('pages 10 + 10 shops in server order with repeats kept; a pull starts again
   fireEvent(list(), 'onEndReached');
   await act(async () => {});
 
-  act(() => list().props.refreshControl.props.onRefresh());
+  act(() => {
+    list().props.refreshControl.props.onRefresh();
+  });
   await waitFor(() => expect(directoryQueries()).toHaveLength(3));
   await waitFor(() => expect(shownNames()).toHaveLength(10));
   fireEvent(list(), 'onEndReached');

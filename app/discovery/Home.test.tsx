@@ -208,7 +208,9 @@ test('a pull raises exactly the two home flags and both sections reload', async 
     store.dispatch({ type: 'refresh/updateRefresh', payload: { name: 'giftCard', value: true } });
   });
   const products = asked('/product?').length;
-  act(() => screen.getByTestId('home').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('home').props.refreshControl.props.onRefresh();
+  });
   expect(store.getState().refresh.value).toEqual({ coffeeShop: true, product: true });
   await waitFor(() => expect(asked('/business?')).toHaveLength(2));
   await waitFor(() => expect(asked('/product?').length).toBe(products + 1));
@@ -228,7 +230,9 @@ test('a pull on the directory also reloads the home strip that stays alive behin
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   const stripLoads = strip().length;
 
-  act(() => screen.getByTestId('coffee-shop-list').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('coffee-shop-list').props.refreshControl.props.onRefresh();
+  });
   await waitFor(() => expect(directory()).toHaveLength(2));
   await waitFor(() => expect(strip()).toHaveLength(stripLoads + 1));
 });

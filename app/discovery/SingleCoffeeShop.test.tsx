@@ -102,7 +102,9 @@ test('the telephone tile shows each number whole and dials the one pressed; the 
   fireEvent.press(screen.getByRole('link', { name: 'تماس' }));
   expect(openUrl).toHaveBeenLastCalledWith('tel:09121234567');
   api.answer({ '/business/42': one({ ...shop(42), contact_number_2: '02144556677' }) });
-  act(() => screen.getByTestId('single-coffee-shop').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('single-coffee-shop').props.refreshControl.props.onRefresh();
+  });
   await waitFor(() => expect(screen.getAllByTestId('telephone')).toHaveLength(2));
   expect(screen.getAllByTestId('telephone').map((n) => n.props.children)).toEqual([
     '09121234567',
@@ -136,12 +138,16 @@ test('a pull raises the flag and reloads both; a failed menu leaves it raised un
   const count = () => api.requests.filter((r) => r.url.startsWith('/business/42')).length;
   expect(count()).toBe(2);
   api.answer({ '/business/42/menu-section': refuse('خطا', 500) });
-  act(() => screen.getByTestId('single-coffee-shop').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('single-coffee-shop').props.refreshControl.props.onRefresh();
+  });
   await waitFor(() => expect(count()).toBe(4));
   await screen.findByText('خطا');
   expect(store.getState().refresh.value.singleCoffeeShop).toBe(true);
   api.answer({ '/business/42/menu-section': one(menu) });
-  act(() => screen.getByTestId('single-coffee-shop').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('single-coffee-shop').props.refreshControl.props.onRefresh();
+  });
   await waitFor(() => expect(count()).toBe(6));
   await waitFor(() => expect(store.getState().refresh.value.singleCoffeeShop).toBe(false));
 });

@@ -77,7 +77,9 @@ test('pages the cards not expired, newest first; a pull goes back to the first p
     'cursor=p3&sort_order=desc&expired=0',
   ]);
 
-  act(() => list().props.refreshControl.props.onRefresh());
+  act(() => {
+    list().props.refreshControl.props.onRefresh();
+  });
   await waitFor(() => expect(shownIds()).toEqual([1, 2]));
   expect(cardQueries()[3]).toBe('cursor=&sort_order=desc&expired=0');
   expect(store.getState().refresh.value.giftCard).toBe(false);

@@ -63,7 +63,9 @@ test('the grid numbers the mugs from 1 with their names and Jalali dates, pages 
   expect(screen.getByRole('button', { name: 'ماگ جدید' })).toBeTruthy();
 
   // A pull while on the first page's counter still asks page one again and replaces the grid.
-  act(() => grid().props.refreshControl.props.onRefresh());
+  act(() => {
+    grid().props.refreshControl.props.onRefresh();
+  });
   await waitFor(() => expect(listQueries()).toEqual(['cursor=', 'cursor=p2', 'cursor=']));
   await waitFor(() => expect(screen.queryByTestId('mug-33')).toBeNull());
   await answersLanded();

@@ -47,7 +47,7 @@ export function UpdateMugModal({ mug, hideModal, onRenamed }: Props) {
       <FormProvider {...form}>
         <CustomInput name="name" label={updateMugTexts.name} mode="outlined" />
       </FormProvider>
-      <SubmitButton title={updateMugTexts.save} onPress={send} busy={save.busy} />
+      <SubmitButton title={updateMugTexts.save} onPress={() => void send()} busy={save.busy} />
     </ModalUI>
   );
 }

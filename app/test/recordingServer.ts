@@ -45,7 +45,7 @@ export async function startRecordingServer(handler: Handler = () => undefined) {
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', async () => {
+    const answer = async () => {
       const body = Buffer.concat(chunks);
       const contentType = req.headers['content-type'] ?? '';
       const recorded: RecordedRequest = {
@@ -69,6 +69,13 @@ export async function startRecordingServer(handler: Handler = () => undefined) {
         'Content-Type': reply.raw === undefined ? 'application/json' : 'text/html',
       });
       res.end(text);
+    };
+    // A handler that throws still answers, so the test sees its failure instead of a request left open.
+    req.on('end', () => {
+      answer().catch((error: unknown) => {
+        res.writeHead(500, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ message: `recording server: ${String(error)}` }));
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

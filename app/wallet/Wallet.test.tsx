@@ -95,7 +95,9 @@ test('payments page on and a pull starts again from the first page', async () =>
   fireEvent(screen.getByTestId('payment-list'), 'onEndReached');
   await waitFor(() => expect(queries('/payments')).toHaveLength(2));
   await waitFor(() => expect(rows()).toHaveLength(2));
-  act(() => screen.getByTestId('payment-list').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('payment-list').props.refreshControl.props.onRefresh();
+  });
   await waitFor(() => expect(queries('/payments')).toEqual(['cursor=', 'cursor=p2', 'cursor=']));
   await waitFor(() => expect(rows()).toHaveLength(1));
   expect(store.getState().refresh.value.payment).toBe(false);
@@ -109,7 +111,9 @@ test('the balance stands above the payments and is asked again with every first 
   expect(api.sent('/auth/me')).toHaveLength(1);
   fireEvent(screen.getByTestId('payment-list'), 'onEndReached');
   balance = 170000;
-  act(() => screen.getByTestId('payment-list').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('payment-list').props.refreshControl.props.onRefresh();
+  });
   expect(await screen.findByText('170,000 تومان')).toBeTruthy();
   expect(api.sent('/auth/me')).toHaveLength(2);
   await answersLanded();

@@ -46,7 +46,7 @@ function Form({ validate = true, children }: { validate?: boolean; children?: Re
     <FormProvider {...form}>
       <CustomInput name="name" label="نام" />
       {children}
-      <Button onPress={form.handleSubmit((values) => sent(values))}>ثبت</Button>
+      <Button onPress={() => void form.handleSubmit((values) => sent(values))()}>ثبت</Button>
     </FormProvider>
   );
 }
@@ -293,7 +293,7 @@ describe('the city and area fields', () => {
     return (
       <FormProvider {...placeForm}>
         <CityAndAreaFields captions />
-        <Button onPress={placeForm.handleSubmit((values) => sent(values))}>ثبت</Button>
+        <Button onPress={() => void placeForm.handleSubmit((values) => sent(values))()}>ثبت</Button>
       </FormProvider>
     );
   }

@@ -51,7 +51,8 @@ export function OfflinePage({ onNetworkBack: goOn }: Props) {
 
   const retry = () => {
     setChecking(true);
-    getNetworkState()
+    // A state that cannot be asked counts as online: the start's own checks then decide.
+    void getNetworkState()
       .catch(() => ({ isConnected: true, isInternetReachable: true }))
       .then((state) => {
         setChecking(false);

@@ -32,7 +32,7 @@ function Form({ onValid }: { onValid: (values: z.infer<typeof schema>) => void }
     <FormProvider {...form}>
       <CustomInput name="mobile" label="موبایل" testID="mobile" />
       <CustomInput name="name" label="نام" testID="name" />
-      <Button onPress={form.handleSubmit(onValid)}>ثبت</Button>
+      <Button onPress={() => void form.handleSubmit(onValid)()}>ثبت</Button>
     </FormProvider>
   );
 }
