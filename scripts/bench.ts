@@ -7,7 +7,7 @@
 // list below; it gets the servers, the browser and the folders through its `BenchContext`.
 //
 // Options (environment): BENCH_RUNS (fresh contexts per timing, default 7), BENCH_ONLY (names of the
-// sections to run, separated by commas, e.g. "sign-in to home,directory scroll, CPU ×4" — any section
+// sections to run, separated by commas, e.g. "sign-in to home,directory scroll at CPU ×4" — any section
 // whose name starts with one of them), BENCH_SKIP_BUILD=1 (reuse the builds of the last run),
 // BENCH_APP_DIST (measure another web build of the app, e.g. one of an earlier commit made with
 // `node scripts/buildWeb.mjs .bench/before`, in place of the one built here), CHROMIUM_PATH.

@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaFrame,
+  useSafeAreaInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { getMe } from '../core/api/auth';
 import { AlertHost } from '../core/platform/alert';
@@ -129,24 +135,38 @@ function Root() {
   );
 }
 
+/** Keeps the safe areas as they stand, for the next run to start from. */
+function NoteMetrics({ into }: { into: { current: Metrics | null } }) {
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  useEffect(() => {
+    into.current = { insets, frame };
+  }, [into, insets, frame]);
+  return null;
+}
+
 /**
  * The root component: the layout direction, the store, safe areas, and the kit (gestures, theme, the app-wide
  * waiting layer and the toast area above everything). Where the application starts over in place (the
  * browser), each run gets a new store and everything below is mounted afresh, as after a start.
  */
 export default function App() {
-  const [run, setRun] = useState(() => ({ count: 0, store: appStore() }));
+  // Without known safe areas the provider draws nothing until it has measured them, a frame later; a run
+  // started in place takes the last run's, which the page has not changed.
+  const metrics = useRef<Metrics | null>(initialWindowMetrics);
+  const [run, setRun] = useState(() => ({ count: 0, store: appStore(), metrics: metrics.current }));
   useEffect(() => {
     setStartOver(() => {
       const store = startStoreOver();
-      setRun((last) => ({ count: last.count + 1, store }));
+      setRun((last) => ({ count: last.count + 1, store, metrics: metrics.current }));
     });
     return () => setStartOver(undefined);
   }, []);
   return (
     <LayoutDirection>
       <StoreProvider store={run.store} key={run.count}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={run.metrics}>
+          <NoteMetrics into={metrics} />
           <KitProvider>
             <Root />
           </KitProvider>

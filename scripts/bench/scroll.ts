@@ -80,5 +80,5 @@ async function scrollDirectory({ browser, app }: BenchContext, cpu: number): Pro
 
 /** The directory scroll with the CPU slowed `cpu` times (1: this machine as it is; 4: a low-end phone). */
 export function scrollSection(cpu: number): Section {
-  return { name: `directory scroll, CPU ×${cpu}`, measure: (context) => scrollDirectory(context, cpu) };
+  return { name: `directory scroll at CPU ×${cpu}`, measure: (context) => scrollDirectory(context, cpu) };
 }
