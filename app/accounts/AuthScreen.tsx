@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
 
 import { KeyboardAwareScroll } from '../core/forms/KeyboardAwareScroll';
-import { colors } from '../core/ui';
+import { colors, fontSizes, spacing } from '../core/ui';
 import { ScreenTitle } from '../core/ui/ScreenTitle';
 
 // Scattered coffee beans, faint on the dark background: [x, y, rotation] in a 390 × 844 frame.
@@ -87,6 +87,6 @@ export function AuthScreen({ title, children }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  title: { fontSize: 22, marginTop: 16, marginBottom: 24 },
+  title: { fontSize: fontSizes.display, marginTop: spacing.lg, marginBottom: spacing.xl },
   column: { width: '90%', maxWidth: 480 },
 });

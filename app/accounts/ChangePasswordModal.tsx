@@ -5,7 +5,7 @@ import { changeUserPassword } from '../core/api';
 import { useSubmit } from '../core/data';
 import { PasswordInput, SubmitButton, useAppForm } from '../core/forms';
 import { logout } from '../core/state';
-import { ModalUI, showToast } from '../core/ui';
+import { ModalUI, showToast, spacing } from '../core/ui';
 import { changePasswordSchema } from './rules';
 
 const texts = {
@@ -56,5 +56,5 @@ export function ChangePasswordModal({ hideModal }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: 12 },
+  fields: { gap: spacing.md },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { CText, colors } from '../core/ui';
+import { colors, CText, fontSizes } from '../core/ui';
 import { TextLink } from './TextLink';
 import { countdownText, type useCountdown } from './useCountdown';
 
@@ -18,4 +18,4 @@ export function CountdownOrResend({ countdown, onResend, disabled }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ time: { color: colors.primary, fontSize: 15 } });
+const styles = StyleSheet.create({ time: { color: colors.primary, fontSize: fontSizes.lead } });

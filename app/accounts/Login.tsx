@@ -9,7 +9,7 @@ import { KEEP_BUSY, useSubmit } from '../core/data';
 import { SubmitButton, useAppForm } from '../core/forms';
 import { restartApp } from '../core/platform/restart';
 import { AsyncStore, useModal, type ModalState } from '../core/state';
-import { showToast } from '../core/ui';
+import { showToast, spacing } from '../core/ui';
 import { prefetchKitIcons } from '../core/ui/kitIconSet';
 import { AuthScreen } from './AuthScreen';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
@@ -97,8 +97,13 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: 12 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, marginBottom: 12 },
-  button: { marginTop: 12 },
+  fields: { gap: spacing.md },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: spacing.xs,
+    marginBottom: spacing.md,
+  },
+  button: { marginTop: spacing.md },
   buttonContent: { height: 50 },
 });

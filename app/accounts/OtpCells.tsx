@@ -7,7 +7,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { colors, fontFamilies } from '../core/ui';
+import { colors, fontFamilies, fontSizes, radii, spacing } from '../core/ui';
 import { latinDigits } from '../core/forms/rules';
 
 export const OTP_LENGTH = 6;
@@ -93,16 +93,22 @@ export function OtpCells({ onChange }: Props) {
 
 const styles = StyleSheet.create({
   // Codes read left to right even in a right-to-left layout.
-  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 8, marginVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginVertical: spacing.lg,
+  },
   cell: {
     width: 44,
     height: 52,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.placeholder,
     color: colors.white,
     fontFamily: fontFamilies.medium,
-    fontSize: 22,
+    fontSize: fontSizes.display,
     textAlign: 'center',
     padding: 0,
   },

@@ -7,7 +7,7 @@ import { refreshFlags, useRaise } from '../core/data';
 import { businessStatus } from '../core/format';
 import { PullToRefresh } from '../core/lists';
 import { logout, useMe, useModal, useRefresh, type Me, type ModalState } from '../core/state';
-import { CText, ScreenWithHeader, WalletLine, colors, sizes } from '../core/ui';
+import { colors, CText, fontSizes, radii, ScreenWithHeader, sizes, spacing, WalletLine } from '../core/ui';
 import { ChangePasswordModal } from './ChangePasswordModal';
 import { modalOpen } from './modalOpen';
 
@@ -146,13 +146,22 @@ function Entry({ icon, text, onPress }: { icon: IconName; text: string; onPress?
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 16, gap: 16 },
+  content: { paddingVertical: spacing.lg, gap: spacing.lg },
   reload: { width: sizes.touch, height: sizes.touch, marginStart: 10 },
-  card: { borderRadius: 10, backgroundColor: colors.surface, paddingHorizontal: 16, paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  card: {
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 48 },
   // The browser aligns a paragraph by its first letters, so a user name or an e-mail address would start
   // at the left; every row starts at the right like the rest of the page.
-  rowText: { flex: 1, fontSize: 14, ...Platform.select({ web: { textAlign: 'right' as const } }) },
+  rowText: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    ...Platform.select({ web: { textAlign: 'right' as const } }),
+  },
   informative: { color: colors.placeholder },
   editButton: { alignSelf: 'stretch' },
   buttonContent: { height: 48 },

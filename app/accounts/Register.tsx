@@ -8,6 +8,7 @@ import { SubmitButton, useAppForm } from '../core/forms';
 import { AuthScreen } from './AuthScreen';
 import { RegisterFields } from './RegisterFields';
 import { registerSchema, type RegisterValues } from './rules';
+import { spacing } from '../core/ui/theme';
 
 const texts = {
   title: 'ثبت نام',
@@ -66,6 +67,6 @@ export function Register() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 24 },
+  button: { marginTop: spacing.xl },
   buttonContent: { height: 50 },
 });

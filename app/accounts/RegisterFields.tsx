@@ -17,7 +17,7 @@ import {
   ruleMessage,
 } from '../core/forms';
 import { queryString, useDebounce } from '../core/format';
-import { colors } from '../core/ui';
+import { colors, spacing } from '../core/ui';
 import { NameInputs } from './AccountInputs';
 import { registerSchema, type RegisterValues } from './rules';
 
@@ -88,4 +88,4 @@ export function RegisterFields() {
 
 const freeMarkColor = colors.success;
 
-const styles = StyleSheet.create({ fields: { gap: 12 } });
+const styles = StyleSheet.create({ fields: { gap: spacing.md } });

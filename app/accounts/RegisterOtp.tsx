@@ -6,7 +6,7 @@ import { sendPhoneVerification, verifyPhone } from '../core/api';
 import { useSubmit } from '../core/data';
 import { SubmitButton } from '../core/forms';
 import type { AuthStackParamList } from '../core/navigation/routes';
-import { CText, showToast } from '../core/ui';
+import { CText, fontSizes, showToast, spacing } from '../core/ui';
 import { AuthScreen } from './AuthScreen';
 import { CountdownOrResend } from './CountdownOrResend';
 import { OTP_LENGTH, OtpCells } from './OtpCells';
@@ -71,8 +71,8 @@ export function RegisterOtp() {
 }
 
 const styles = StyleSheet.create({
-  sentTo: { fontSize: 15, textAlign: 'center' },
+  sentTo: { fontSize: fontSizes.lead, textAlign: 'center' },
   timer: { alignItems: 'center' },
-  button: { marginTop: 24 },
+  button: { marginTop: spacing.xl },
   buttonContent: { height: 50 },
 });

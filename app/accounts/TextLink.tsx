@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { CText, colors, touchTarget } from '../core/ui';
+import { colors, CText, fontSizes, touchTarget } from '../core/ui';
 
 type Props = { text: string; onPress: () => void; disabled?: boolean };
 
@@ -21,4 +21,4 @@ export function TextLink({ text, onPress, disabled = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ link: { color: colors.primary, fontSize: 13 } });
+const styles = StyleSheet.create({ link: { color: colors.primary, fontSize: fontSizes.small } });

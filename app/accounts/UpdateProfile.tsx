@@ -8,7 +8,7 @@ import { refreshFlags, useRaise, useSubmit } from '../core/data';
 import { FormScreen, SubmitButton, useAppForm } from '../core/forms';
 import { queryString } from '../core/format';
 import { useMe, type Me } from '../core/state';
-import { showToast } from '../core/ui';
+import { showToast, spacing } from '../core/ui';
 import { updateProfileSchema, type UpdateProfileValues } from './rules';
 import { UpdateProfileFields } from './UpdateProfileFields';
 
@@ -86,4 +86,4 @@ export function UpdateProfile() {
   );
 }
 
-const styles = StyleSheet.create({ button: { marginTop: 24 } });
+const styles = StyleSheet.create({ button: { marginTop: spacing.xl } });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CityAndAreaFields, CustomInput, fixedText, latinField } from '../core/forms';
 import { NameInputs } from './AccountInputs';
+import { spacing } from '../core/ui/theme';
 
 const texts = {
   username: 'نام کاربری',
@@ -36,4 +37,4 @@ export function UpdateProfileFields() {
   );
 }
 
-const styles = StyleSheet.create({ fields: { gap: 12 } });
+const styles = StyleSheet.create({ fields: { gap: spacing.md } });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { sendPhoneVerification, verifyPhone } from '../core/api';
 import { useSubmit } from '../core/data';
 import { MobileInput, SubmitButton, useAppForm } from '../core/forms';
-import { CText, ModalUI, showToast } from '../core/ui';
+import { CText, fontSizes, ModalUI, showToast } from '../core/ui';
 import { CountdownOrResend } from './CountdownOrResend';
 import { OtpCells } from './OtpCells';
 import { TextLink } from './TextLink';
@@ -88,6 +88,6 @@ export function VerifyPhoneNumberModal({ hideModal }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sentTo: { fontSize: 14, textAlign: 'center' },
+  sentTo: { fontSize: fontSizes.body, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

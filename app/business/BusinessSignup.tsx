@@ -9,7 +9,7 @@ import { FormScreen, SubmitButton, required, useAppForm } from '../core/forms';
 import { isMapPoint, type MapPoint } from '../core/forms/MapPointField';
 import { isFile } from '../core/forms/PictureField';
 import { updateMe, useAppDispatch, useMe, type Me } from '../core/state';
-import { showToast } from '../core/ui';
+import { showToast, spacing } from '../core/ui';
 import { BusinessSignupFields } from './BusinessSignupFields';
 import { placeParts } from './placeParts';
 
@@ -112,4 +112,4 @@ export function BusinessSignup() {
   );
 }
 
-const styles = StyleSheet.create({ button: { marginTop: 24, marginBottom: 16 } });
+const styles = StyleSheet.create({ button: { marginTop: spacing.xl, marginBottom: spacing.lg } });

@@ -4,6 +4,7 @@ import type { FilePart } from '../core/api';
 import { MapPointField } from '../core/forms/MapPointField';
 import { PictureField } from '../core/forms/PictureField';
 import { ShopFields } from './ShopFields';
+import { spacing } from '../core/ui/theme';
 
 const texts = {
   avatar: 'آواتار',
@@ -42,4 +43,4 @@ export function BusinessSignupFields() {
   );
 }
 
-const styles = StyleSheet.create({ fields: { gap: 12 } });
+const styles = StyleSheet.create({ fields: { gap: spacing.md } });

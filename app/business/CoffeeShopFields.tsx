@@ -5,6 +5,7 @@ import { MapPointField } from '../core/forms/MapPointField';
 import { PictureField } from '../core/forms/PictureField';
 import { displayStates } from './formBody';
 import { ShopFields } from './ShopFields';
+import { spacing } from '../core/ui/theme';
 
 const texts = { display: 'وضعیت نمایش', avatar: 'آواتار' };
 
@@ -27,4 +28,4 @@ export function CoffeeShopFields() {
   );
 }
 
-const styles = StyleSheet.create({ fields: { gap: 12 } });
+const styles = StyleSheet.create({ fields: { gap: spacing.md } });

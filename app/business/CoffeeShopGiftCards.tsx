@@ -8,7 +8,7 @@ import { refreshFlags, useSubmit } from '../core/data';
 import { queryString } from '../core/format';
 import { PagedList, usePagedList } from '../core/lists';
 import { showAlert } from '../core/platform/alert';
-import { colors, CText, KitButton, ScreenWithHeader, showToast, sizes, spacing } from '../core/ui';
+import { colors, CText, KitButton, radii, ScreenWithHeader, showToast, sizes, spacing } from '../core/ui';
 import { IssuedCardTile } from './IssuedCardTile';
 
 const texts = {
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
     paddingHorizontal: spacing.md,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: colors.outline,
   },

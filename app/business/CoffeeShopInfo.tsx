@@ -14,7 +14,7 @@ import { refreshFlags, useLoad, useRaise, useSubmit } from '../core/data';
 import { FormScreen, SubmitButton, useAppForm } from '../core/forms';
 import { isMapPoint, mapPoint, type MapPoint } from '../core/forms/MapPointField';
 import { useMe } from '../core/state';
-import { showToast } from '../core/ui';
+import { showToast, spacing } from '../core/ui';
 import { CoffeeShopFields } from './CoffeeShopFields';
 import { fieldText, yesNoText } from './formBody';
 import { placeParts } from './placeParts';
@@ -127,4 +127,4 @@ export function CoffeeShopInfo() {
   );
 }
 
-const styles = StyleSheet.create({ button: { marginTop: 24, marginBottom: 16 } });
+const styles = StyleSheet.create({ button: { marginTop: spacing.xl, marginBottom: spacing.lg } });

@@ -5,7 +5,7 @@ import { Icon } from 'react-native-paper';
 
 import type { ProfileStackParamList } from '../core/navigation/routes';
 import { useMe } from '../core/state';
-import { CText, ScreenWithHeader, WalletLine, colors, sizes, spacing } from '../core/ui';
+import { colors, CText, fontSizes, radii, ScreenWithHeader, sizes, spacing, WalletLine } from '../core/ui';
 import { CoffeeShopStats } from './CoffeeShopStats';
 
 type IconName = ComponentProps<typeof Icon>['source'];
@@ -78,11 +78,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.sm,
     padding: spacing.xs,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.outline,
     backgroundColor: colors.surface,
   },
   inert: { opacity: 0.5 },
-  caption: { fontSize: 12, textAlign: 'center' },
+  caption: { fontSize: fontSizes.caption, textAlign: 'center' },
 });

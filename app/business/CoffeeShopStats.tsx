@@ -4,7 +4,7 @@ import { getBusinessStats, type BusinessStatsEntry } from '../core/api';
 import { showFailure, useLoad } from '../core/data';
 import { separate } from '../core/format';
 import { useMe } from '../core/state';
-import { CText, Loading, colors, spacing } from '../core/ui';
+import { colors, CText, fontSizes, Loading, radii, spacing } from '../core/ui';
 
 /** The three counters, in the order the boxes stand; only the customers are grouped by thousands. */
 const boxes = [
@@ -55,17 +55,17 @@ export function CoffeeShopStats() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.sm, borderRadius: 10, overflow: 'hidden' },
+  row: { flexDirection: 'row', gap: spacing.sm, borderRadius: radii.md, overflow: 'hidden' },
   box: {
     flex: 1,
     alignItems: 'center',
     gap: spacing.xs,
     paddingVertical: spacing.md,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.outline,
     backgroundColor: colors.surface,
   },
-  count: { fontSize: 18, color: colors.primary },
-  caption: { fontSize: 12, color: colors.placeholder },
+  count: { fontSize: fontSizes.heading, color: colors.primary },
+  caption: { fontSize: fontSizes.caption, color: colors.placeholder },
 });

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 import type { DiscountCardIssue } from '../core/api';
 import { money } from '../core/format';
 import { CText } from '../core/ui/CText';
-import { colors, touchTarget } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing, touchTarget } from '../core/ui/theme';
 import { CARD_SHADE, CardShade, dateLine, GiftCardBackground, percentLabel } from '../loyalty';
 
 const texts = {
@@ -77,7 +77,7 @@ export function IssuedCardTile({ batch, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { marginBottom: 12 },
+  frame: { marginBottom: spacing.md },
   tile: { height: 100, flexDirection: 'row', alignItems: 'center' },
   // The discount's strip along the edge is a shade of its own, the stub of the card.
   edge: {
@@ -89,17 +89,17 @@ const styles = StyleSheet.create({
   },
   // A quarter turn counter-clockwise, read from the bottom up along the tile's edge.
   percent: { fontSize: 26, width: 100, textAlign: 'center', transform: [{ rotate: '-90deg' }] },
-  body: { flex: 1, marginStart: 8, gap: 4 },
+  body: { flex: 1, marginStart: spacing.sm, gap: spacing.xs },
   // The close button takes the top lines' far end only, so the date line below keeps the tile's width.
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   counts: { flexShrink: 1, paddingVertical: 3 },
-  headline: { fontSize: 15, lineHeight: 22 },
-  small: { fontSize: 12, lineHeight: 17 },
+  headline: { fontSize: fontSizes.lead, lineHeight: 22 },
+  small: { fontSize: fontSizes.caption, lineHeight: 17 },
   close: touchTarget,
   closeDot: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     backgroundColor: colors.discount,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomInput, DropdownField } from '../core/forms';
 import { displayStates } from './formBody';
 import { NumberInput } from './NumberInput';
+import { spacing } from '../core/ui/theme';
 
 const texts = {
   name: 'نام منو',
@@ -23,4 +24,4 @@ export function MenuFields() {
   );
 }
 
-const styles = StyleSheet.create({ fields: { gap: 12 } });
+const styles = StyleSheet.create({ fields: { gap: spacing.md } });

@@ -3,7 +3,17 @@ import { Icon, IconButton } from 'react-native-paper';
 
 import type { MenuSection, Product } from '../core/api';
 import { firstImage, fullPrice, isHidden, money } from '../core/format';
-import { CText, colors, DiscountBadge, KitButton, Picture, sizes, spacing } from '../core/ui';
+import {
+  colors,
+  CText,
+  DiscountBadge,
+  fontSizes,
+  KitButton,
+  Picture,
+  radii,
+  sizes,
+  spacing,
+} from '../core/ui';
 
 const texts = {
   edit: 'ویرایش',
@@ -133,7 +143,7 @@ export function MenuItem({ section, actions }: { section: MenuSection; actions: 
 const styles = StyleSheet.create({
   section: {
     padding: spacing.md,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.outline,
     backgroundColor: colors.surface,
@@ -141,21 +151,21 @@ const styles = StyleSheet.create({
   },
   hidden: { opacity: 0.6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  title: { flex: 1, fontSize: 16 },
+  title: { flex: 1, fontSize: fontSizes.title },
   touch: { minHeight: sizes.touch },
-  buttonLabel: { fontSize: 12, marginVertical: 0 },
+  buttonLabel: { fontSize: fontSizes.caption, marginVertical: 0 },
   iconButton: { width: sizes.touch, height: sizes.touch, margin: 0 },
   row: { gap: spacing.sm },
   card: {
     width: 150,
     padding: spacing.sm,
-    borderRadius: 10,
+    borderRadius: radii.md,
     backgroundColor: colors.bg,
     gap: spacing.xs,
   },
-  picture: { width: '100%', height: 90, borderRadius: 8 },
-  name: { fontSize: 13 },
-  price: { fontSize: 12, color: colors.lightGrey },
+  picture: { width: '100%', height: 90, borderRadius: radii.sm },
+  name: { fontSize: fontSizes.small },
+  price: { fontSize: fontSizes.caption, color: colors.lightGrey },
   cardActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   newTile: {
     alignItems: 'center',

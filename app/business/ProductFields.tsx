@@ -10,6 +10,7 @@ import { queryString, useDebounce } from '../core/format';
 import type { DropDownItem } from '../core/ui';
 import { displayStates } from './formBody';
 import { NumberInput } from './NumberInput';
+import { spacing } from '../core/ui/theme';
 
 const MAX_PICTURES = 5;
 
@@ -89,4 +90,4 @@ export function ProductFields() {
   );
 }
 
-const styles = StyleSheet.create({ fields: { gap: 12 } });
+const styles = StyleSheet.create({ fields: { gap: spacing.md } });

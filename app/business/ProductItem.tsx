@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import type { Product } from '../core/api';
 import { firstImage, fullPrice, isHidden, money } from '../core/format';
-import { CText, colors, Picture, spacing } from '../core/ui';
+import { colors, CText, fontSizes, Picture, radii, spacing } from '../core/ui';
 import { displayStates } from './formBody';
 
 const hiddenText = displayStates.find((state) => state.value === '0')!.name;
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: spacing.md,
     padding: spacing.sm,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.outline,
     marginBottom: spacing.sm,
@@ -68,20 +68,20 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: colors.surface },
   outlined: { backgroundColor: colors.bg },
   dimmed: { opacity: 0.45 },
-  state: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
-  stateText: { fontSize: 12, color: colors.lightGrey },
-  picture: { width: 84, height: 84, borderRadius: 10 },
+  state: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: spacing.xs },
+  stateText: { fontSize: fontSizes.caption, color: colors.lightGrey },
+  picture: { width: 84, height: 84, borderRadius: radii.md },
   body: { flex: 1, gap: spacing.xs, justifyContent: 'center' },
-  name: { fontSize: 15 },
+  name: { fontSize: fontSizes.lead },
   pill: {
     alignSelf: 'flex-start',
     paddingHorizontal: spacing.sm,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     backgroundColor: colors.primary,
   },
-  price: { fontSize: 12, color: colors.bg },
+  price: { fontSize: fontSizes.caption, color: colors.bg },
   facts: { flexDirection: 'row', gap: spacing.md },
   fact: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 1 },
-  factText: { fontSize: 12, color: colors.lightGrey, flexShrink: 1 },
-  icon: { width: 16, height: 16, borderRadius: 4 },
+  factText: { fontSize: fontSizes.caption, color: colors.lightGrey, flexShrink: 1 },
+  icon: { width: 16, height: 16, borderRadius: radii.xs },
 });

@@ -5,6 +5,7 @@ import { listOf, useLoad } from '../core/data';
 import { CityAndAreaFields, CustomInput, DropdownField, latinField, latinDigits } from '../core/forms';
 import { useLoading } from '../core/state';
 import type { DropDownItem } from '../core/ui';
+import { spacing } from '../core/ui/theme';
 
 const texts = {
   name: 'نام کافی شاپ',
@@ -75,4 +76,4 @@ export function ShopFields({ latinPhones = false, silent = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fields: { gap: 12 } });
+const styles = StyleSheet.create({ fields: { gap: spacing.md } });

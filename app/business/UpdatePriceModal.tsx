@@ -8,7 +8,7 @@ import { updateProduct, type Product } from '../core/api';
 import { useSubmit } from '../core/data';
 import { SubmitButton, useAppForm } from '../core/forms';
 import { useLoading } from '../core/state';
-import { ModalUI, showToast } from '../core/ui';
+import { ModalUI, showToast, spacing } from '../core/ui';
 import { fieldText, forceUpdate } from './formBody';
 import { NumberInput } from './NumberInput';
 
@@ -64,4 +64,4 @@ export function UpdatePriceModal({ modal, setModal }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ box: { gap: 8 } });
+const styles = StyleSheet.create({ box: { gap: spacing.sm } });

@@ -12,7 +12,7 @@ import { useLocation } from '../core/platform/location';
 import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { CText } from '../core/ui/CText';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
-import { colors, touchTarget } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing, touchTarget } from '../core/ui/theme';
 import { CoffeeShopItem, CoffeeShopItemSkeleton } from './CoffeeShopItem';
 import type { Business } from '../core/api';
 import {
@@ -109,16 +109,16 @@ export function CoffeeShop() {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', marginBottom: 4 },
+  chips: { flexDirection: 'row', marginBottom: spacing.xs },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  chipText: { fontSize: 13 },
+  chipText: { fontSize: fontSizes.small },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { distanceLabel, ellipsis } from '../core/format';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
-import { colors } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing } from '../core/ui/theme';
 import { Picture } from '../core/ui/Picture';
 import type { Business } from '../core/api';
 import type { LatLng } from '../core/platform/mapTypes';
@@ -46,11 +46,17 @@ export function CoffeeShopCard({ shop, position, locating, onPress }: CoffeeShop
 }
 
 const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, padding: 8, borderRadius: 12, backgroundColor: colors.surface, gap: 4 },
-  picture: { width: '100%', height: 110, borderRadius: 10 },
-  name: { fontSize: 14 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  area: { flexShrink: 1, fontSize: 11, color: colors.lightGrey },
-  distance: { fontSize: 11, color: colors.primary },
+  card: {
+    width: CARD_WIDTH,
+    padding: spacing.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    gap: spacing.xs,
+  },
+  picture: { width: '100%', height: 110, borderRadius: radii.md },
+  name: { fontSize: fontSizes.body },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs },
+  area: { flexShrink: 1, fontSize: fontSizes.tiny, color: colors.lightGrey },
+  distance: { fontSize: fontSizes.tiny, color: colors.primary },
   distanceSkeleton: { width: 36, height: 10 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
-import { colors } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing } from '../core/ui/theme';
 import { Picture } from '../core/ui/Picture';
 import type { Business } from '../core/api';
 import type { LatLng } from '../core/platform/mapTypes';
@@ -50,21 +50,21 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     padding: 10,
     marginVertical: 5,
-    borderRadius: 10,
+    borderRadius: radii.md,
     backgroundColor: colors.bg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.outline,
   },
-  picture: { width: 64, height: 64, borderRadius: 10 },
-  texts: { flex: 1, gap: 4 },
-  name: { fontSize: 15 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  place: { flexShrink: 1, fontSize: 12, color: colors.lightGrey },
-  distance: { fontSize: 12, color: colors.primary },
+  picture: { width: 64, height: 64, borderRadius: radii.md },
+  texts: { flex: 1, gap: spacing.xs },
+  name: { fontSize: fontSizes.lead },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  place: { flexShrink: 1, fontSize: fontSizes.caption, color: colors.lightGrey },
+  distance: { fontSize: fontSizes.caption, color: colors.primary },
   distanceSkeleton: { width: 48, height: 12 },
   skeletonRow: { marginVertical: 5 },
-  rowSkeleton: { width: '100%', height: 86, borderRadius: 10 },
+  rowSkeleton: { width: '100%', height: 86, borderRadius: radii.md },
 });

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CText } from '../core/ui/CText';
-import { colors } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing } from '../core/ui/theme';
 import { Picture } from '../core/ui/Picture';
 import { DiscountBadge, PriceBlock } from '../core/ui/PriceBlock';
 import type { MenuSection, Product } from '../core/api';
@@ -46,16 +46,16 @@ export function CoffeeShopMenu({ section }: { section: MenuSection }) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 16 },
-  title: { fontSize: 15, marginBottom: 8 },
+  section: { marginBottom: spacing.lg },
+  title: { fontSize: fontSizes.lead, marginBottom: spacing.sm },
   row: { gap: 10, minHeight: 10 },
   tile: {
     width: 140,
-    padding: 8,
-    borderRadius: 10,
+    padding: spacing.sm,
+    borderRadius: radii.md,
     backgroundColor: colors.surface,
-    gap: 4,
+    gap: spacing.xs,
   },
-  picture: { width: '100%', height: 100, borderRadius: 8 },
-  name: { fontSize: 13, color: colors.white },
+  picture: { width: '100%', height: 100, borderRadius: radii.sm },
+  name: { fontSize: fontSizes.small, color: colors.white },
 });

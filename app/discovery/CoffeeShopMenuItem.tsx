@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../core/ui/CText';
-import { colors } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing } from '../core/ui/theme';
 import { Picture } from '../core/ui/Picture';
 import { DiscountBadge, PriceBlock } from '../core/ui/PriceBlock';
 import type { Product } from '../core/api';
@@ -43,11 +43,17 @@ export function CoffeeShopMenuItem({ product, onPress }: { product: Product; onP
 }
 
 const styles = StyleSheet.create({
-  card: { width: MENU_ITEM_WIDTH, padding: 8, borderRadius: 12, backgroundColor: colors.surface, gap: 4 },
-  picture: { width: '100%', height: 110, borderRadius: 10 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flexShrink: 1, fontSize: 14 },
-  shop: { flexShrink: 1, backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 6 },
+  card: {
+    width: MENU_ITEM_WIDTH,
+    padding: spacing.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    gap: spacing.xs,
+  },
+  picture: { width: '100%', height: 110, borderRadius: radii.md },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  name: { flexShrink: 1, fontSize: fontSizes.body },
+  shop: { flexShrink: 1, backgroundColor: colors.primary, borderRadius: radii.sm, paddingHorizontal: 6 },
   shopText: { fontSize: 10 },
-  description: { fontSize: 11, color: colors.lightGrey },
+  description: { fontSize: fontSizes.tiny, color: colors.lightGrey },
 });

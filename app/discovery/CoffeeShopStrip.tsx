@@ -9,7 +9,7 @@ import { listOf, refreshFlags, useLoad } from '../core/data';
 import { useLocation } from '../core/platform/location';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
-import { colors, touchTarget } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing, touchTarget } from '../core/ui/theme';
 import { CARD_WIDTH, CoffeeShopCard } from './CoffeeShopCard';
 import { FADE_WIDTH, FadedEdges } from './FadedEdges';
 import type { SearchFilter } from './SearchCoffeeShop';
@@ -92,10 +92,20 @@ export function CoffeeShopStrip({ filter }: { filter: SearchFilter }) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontSize: 17 },
+  section: { marginTop: spacing.sm },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.sm,
+  },
+  title: { fontSize: fontSizes.subheading },
   row: { gap: 10, paddingHorizontal: FADE_WIDTH },
-  skeleton: { width: CARD_WIDTH, height: 170, borderRadius: 12 },
-  empty: { color: colors.lightGrey, textAlign: 'center', fontSize: 14, marginVertical: 12 },
+  skeleton: { width: CARD_WIDTH, height: 170, borderRadius: radii.lg },
+  empty: {
+    color: colors.lightGrey,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    marginVertical: spacing.md,
+  },
 });

@@ -12,7 +12,7 @@ import { useMe, useRefresh } from '../core/state';
 import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { ScreenTitle } from '../core/ui/ScreenTitle';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
-import { colors, sizes, touchTarget } from '../core/ui/theme';
+import { colors, fontSizes, sizes, spacing, touchTarget } from '../core/ui/theme';
 import { CoffeeShopStrip } from './CoffeeShopStrip';
 import { HomeMenuStrip } from './HomeMenuStrip';
 import { Recommendation } from './Recommendation';
@@ -106,6 +106,11 @@ export function Home() {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: sizes.tabBar + 10 },
-  greeting: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  greetingText: { flexShrink: 1, fontSize: 16 },
+  greeting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.sm,
+  },
+  greetingText: { flexShrink: 1, fontSize: fontSizes.title },
 });

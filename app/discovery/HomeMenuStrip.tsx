@@ -7,7 +7,7 @@ import { nonEmpty, queryString } from '../core/format';
 import { listOf, refreshFlags, useLoad } from '../core/data';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
-import { colors } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing } from '../core/ui/theme';
 import { CoffeeShopMenuItem, MENU_ITEM_WIDTH } from './CoffeeShopMenuItem';
 import { FADE_WIDTH, FadedEdges } from './FadedEdges';
 import { ProductCategoryItem } from './ProductCategoryItem';
@@ -85,12 +85,17 @@ export function HomeMenuStrip({ filter }: { filter: SearchFilter }) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  title: { fontSize: 17, marginBottom: 8 },
-  chips: { gap: 8 },
-  chipSkeleton: { width: 70, height: 30, borderRadius: 16 },
-  products: { marginTop: 12 },
+  section: { marginTop: spacing.lg },
+  title: { fontSize: fontSizes.subheading, marginBottom: spacing.sm },
+  chips: { gap: spacing.sm },
+  chipSkeleton: { width: 70, height: 30, borderRadius: radii.xl },
+  products: { marginTop: spacing.md },
   row: { gap: 10, paddingHorizontal: FADE_WIDTH },
-  cardSkeleton: { width: MENU_ITEM_WIDTH, height: 200, borderRadius: 12 },
-  empty: { color: colors.lightGrey, textAlign: 'center', fontSize: 14, marginVertical: 12 },
+  cardSkeleton: { width: MENU_ITEM_WIDTH, height: 200, borderRadius: radii.lg },
+  empty: {
+    color: colors.lightGrey,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    marginVertical: spacing.md,
+  },
 });

@@ -5,7 +5,7 @@ import { Icon, IconButton } from 'react-native-paper';
 import type { BusinessCategory } from '../core/api';
 import { isRTL } from '../core/platform/direction';
 import { CText } from '../core/ui/CText';
-import { colors, sizes, spacing } from '../core/ui/theme';
+import { colors, fontSizes, radii, sizes, spacing } from '../core/ui/theme';
 
 const texts = {
   menu: 'دسته بندی ها',
@@ -179,8 +179,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     borderWidth: 1,
     borderColor: colors.outline,
-    borderRadius: 10,
+    borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
-  name: { fontSize: 15 },
+  name: { fontSize: fontSizes.lead },
 });

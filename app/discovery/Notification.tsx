@@ -8,7 +8,7 @@ import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
 import { fontFamilies } from '../core/ui/fonts';
-import { colors, sizes, spacing } from '../core/ui/theme';
+import { colors, fontSizes, radii, sizes, spacing } from '../core/ui/theme';
 import { NotificationItem } from './NotificationItem';
 import { NotificationPicture } from './NotificationPicture';
 
@@ -82,11 +82,11 @@ export function Notification() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: sizes.tabBar + 10 },
-  title: { fontSize: 18, marginVertical: spacing.md },
+  title: { fontSize: fontSizes.heading, marginVertical: spacing.md },
   empty: { alignItems: 'center', marginTop: spacing.xl },
-  emptyText: { color: colors.lightGrey, fontSize: 15 },
+  emptyText: { color: colors.lightGrey, fontSize: fontSizes.lead },
   skeletons: { flexDirection: 'column' },
-  skeleton: { width: '100%', height: 96, borderRadius: 10 },
+  skeleton: { width: '100%', height: 96, borderRadius: radii.md },
   chip: { alignSelf: 'flex-start', marginBottom: spacing.md },
   // The kit's chip is 32 high: taller margins of its text make it a finger's height inside its outline.
   chipText: { fontFamily: fontFamilies.medium, lineHeight: 24, marginVertical: 10 },

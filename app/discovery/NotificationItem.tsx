@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 import type { Money, Notification as NotificationRecord } from '../core/api';
 import { jalaliDate, readAmount, separate } from '../core/format';
 import { CText } from '../core/ui/CText';
-import { colors, spacing } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing } from '../core/ui/theme';
 
 const DATE_PATTERN = 'jYYYY/jMM/jDD | hh:mm';
 
@@ -97,16 +97,16 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.md,
     marginBottom: spacing.sm,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.outline,
     backgroundColor: colors.surface,
   },
   body: { flex: 1, gap: spacing.xs },
   dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: 12, color: colors.lightGrey },
+  date: { fontSize: fontSizes.caption, color: colors.lightGrey },
   badge: { backgroundColor: colors.alert, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   badgeText: { fontSize: 10, color: colors.white },
-  sentence: { fontSize: 14, lineHeight: 24 },
+  sentence: { fontSize: fontSizes.body, lineHeight: 24 },
   amount: { color: colors.primary },
 });

@@ -2,7 +2,7 @@ import Ionicons from '../core/ui/icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../core/ui/CText';
-import { colors, touchTarget } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing, touchTarget } from '../core/ui/theme';
 import type { ProductCategory } from '../core/api';
 
 export type ProductCategoryItemProps = { category: ProductCategory; selected: boolean; onPress: () => void };
@@ -37,12 +37,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: radii.xl,
   },
   selected: { backgroundColor: colors.primary },
   plain: { backgroundColor: colors.white },
   icon: { width: 16, height: 16 },
-  text: { fontSize: 13 },
+  text: { fontSize: fontSizes.small },
 });

@@ -14,7 +14,7 @@ import { listOf, useLoad } from '../core/data';
 import { useMe } from '../core/state';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
 import { CText } from '../core/ui/CText';
-import { colors } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing } from '../core/ui/theme';
 import { Picture } from '../core/ui/Picture';
 
 const texts = { title: '🔥 پیشنهاد ویژه' };
@@ -108,8 +108,8 @@ export function Recommendation() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  title: { fontSize: 17, marginBottom: 8 },
+  section: { marginTop: spacing.lg },
+  title: { fontSize: fontSizes.subheading, marginBottom: spacing.sm },
   page: { paddingHorizontal: 2 },
   banner: {
     height: BANNER_HEIGHT,
@@ -118,12 +118,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.surface,
   },
-  texts: { flex: 1, padding: 12, gap: 6 },
-  name: { fontSize: 15 },
-  description: { fontSize: 12, color: colors.lightGrey, lineHeight: 20 },
+  texts: { flex: 1, padding: spacing.md, gap: 6 },
+  name: { fontSize: fontSizes.lead },
+  description: { fontSize: fontSizes.caption, color: colors.lightGrey, lineHeight: 20 },
   picture: { width: '42%', height: '100%' },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 8 },
-  dot: { borderRadius: 4, backgroundColor: colors.primary },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: spacing.sm,
+  },
+  dot: { borderRadius: radii.xs, backgroundColor: colors.primary },
   dotActive: { width: 8, height: 8 },
   dotInactive: { width: 6, height: 6, opacity: 0.4 },
 });

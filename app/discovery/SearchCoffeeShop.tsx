@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useDebounce } from '../core/format/useDebounce';
 import { BottomSheetUI, type BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { fontFamilies } from '../core/ui/fonts';
-import { colors } from '../core/ui/theme';
+import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { CityAndAreaPickers } from '../core/place/CityAndAreaPickers';
 import { useCityAndAreaLists } from '../core/place/useCityAndAreaLists';
 import type { EffectiveCityAndArea } from '../core/place/useHandleCityAndArea';
@@ -155,7 +155,7 @@ export function SearchCoffeeShop<F extends SearchFilter>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginVertical: 10 },
   filterButton: {
     width: 48,
     height: 48,
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 24,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.surface,
   },
   input: {
@@ -179,8 +179,8 @@ const styles = StyleSheet.create({
     height: '100%',
     color: colors.white,
     fontFamily: fontFamilies.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     textAlign: Platform.OS === 'web' ? 'right' : undefined,
   },
-  sheet: { padding: 16 },
+  sheet: { padding: spacing.lg },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SwipeableRow } from '../core/ui/SwipeableRow';
-import { colors } from '../core/ui/theme';
+import { colors, radii, spacing } from '../core/ui/theme';
 
 function HeartBox() {
   return (
@@ -21,11 +21,11 @@ export function SwipeableItem({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  actions: { justifyContent: 'center', paddingHorizontal: 8 },
+  actions: { justifyContent: 'center', paddingHorizontal: spacing.sm },
   heart: {
     width: 44,
     height: 44,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.primary,
     alignItems: 'center',

@@ -14,6 +14,7 @@ import { RadioChoice } from '../core/ui/RadioChoice';
 import { showToast } from '../core/ui/toast';
 import { TopUpForm } from '../wallet';
 import { purchaseShortfall, type PurchaseShortfall } from './records';
+import { fontSizes } from '../core/ui/theme';
 
 const texts = {
   me: 'خودم',
@@ -108,7 +109,7 @@ export function BuyCardModal({ cardId, hideModal }: Props) {
 
 const styles = StyleSheet.create({
   column: { gap: 14 },
-  short: { fontSize: 15, textAlign: 'center' },
+  short: { fontSize: fontSizes.lead, textAlign: 'center' },
   // The column's gap already parts the button from what is above it.
   send: { marginTop: 0 },
 });

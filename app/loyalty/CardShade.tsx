@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { radii, spacing } from '../core/ui/theme';
 
 /**
  * The dark glass a card's texts sit on. However bright the art under it (a white pattern included), white
@@ -19,8 +20,8 @@ export function CardShade({ children, style }: { children: ReactNode; style?: St
 const styles = StyleSheet.create({
   shade: {
     backgroundColor: CARD_SHADE,
-    borderRadius: 8,
-    paddingHorizontal: 8,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 2,
     alignSelf: 'flex-start',
   },

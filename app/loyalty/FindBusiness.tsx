@@ -7,7 +7,7 @@ import { useLoad } from '../core/data';
 import { nonEmpty, queryString, useDebounce } from '../core/format';
 import { CText } from '../core/ui/CText';
 import { CardSkeleton } from '../core/ui/CardSkeleton';
-import { colors, sizes } from '../core/ui/theme';
+import { colors, fontSizes, radii, sizes, spacing } from '../core/ui/theme';
 import type { CardShopFilter } from './records';
 
 const texts = { none: 'کافی شاپی یافت نشد!' };
@@ -83,8 +83,8 @@ export function FindBusiness({ filter, onShop }: Props) {
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: 10 },
-  row: { flexDirection: 'row', gap: 8, marginBottom: 10 },
-  placeholder: { width: 110, height: 33, borderRadius: 16 },
+  row: { flexDirection: 'row', gap: spacing.sm, marginBottom: 10 },
+  placeholder: { width: 110, height: 33, borderRadius: radii.xl },
   // Each shop's segment is as wide as its name (and the tick of the chosen one), so no name is cut short.
   segment: {
     minHeight: sizes.touch,
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     flexBasis: 'auto',
   },
-  none: { fontSize: 12, color: colors.lightGrey },
+  none: { fontSize: fontSizes.caption, color: colors.lightGrey },
 });

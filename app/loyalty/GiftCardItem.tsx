@@ -4,6 +4,7 @@ import type { DiscountCardDesign } from '../core/api';
 import { CText } from '../core/ui/CText';
 import { CARD_SHADE, CardShade } from './CardShade';
 import { GiftCardBackground } from './GiftCardBackground';
+import { fontSizes, spacing } from '../core/ui/theme';
 
 export type GiftCardItemProps = {
   design?: Pick<DiscountCardDesign, 'color' | 'background'> | null;
@@ -77,20 +78,20 @@ export function GiftCardItem({
 }
 
 const styles = StyleSheet.create({
-  press: { marginBottom: 12 },
+  press: { marginBottom: spacing.md },
   tile: { height: 100, justifyContent: 'space-between' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingTop: 6,
-    gap: 8,
+    gap: spacing.sm,
   },
   names: { flexShrink: 1 },
-  large: { fontSize: 17, lineHeight: 26 },
-  price: { fontSize: 13, lineHeight: 19 },
+  large: { fontSize: fontSizes.subheading, lineHeight: 26 },
+  price: { fontSize: fontSizes.small, lineHeight: 19 },
   // The lower lines run the tile's whole width on one strip of the shade, so a long date line keeps its room.
   band: { backgroundColor: CARD_SHADE, paddingHorizontal: 10, paddingVertical: 3 },
-  small: { fontSize: 12, lineHeight: 18 },
+  small: { fontSize: fontSizes.caption, lineHeight: 18 },
 });

@@ -12,6 +12,7 @@ import { boundToLabel, dateLine, isUsable, percentLabel } from './records';
 import { SwipeToTransfer } from './SwipeToTransfer';
 import { TransferGiftCardModal } from './TransferGiftCardModal';
 import type { ReactElement } from 'react';
+import { fontSizes, spacing } from '../core/ui/theme';
 
 const texts = { title: 'کارت های من', empty: 'چیزی یافت نشد!' };
 
@@ -79,5 +80,5 @@ export function GiftCards({ header }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, marginTop: 16, marginBottom: 10 },
+  title: { fontSize: fontSizes.title, marginTop: spacing.lg, marginBottom: 10 },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useMe } from '../core/state';
 import { CText } from '../core/ui/CText';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
-import { colors } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing } from '../core/ui/theme';
 import { GiftCards } from './GiftCards';
 
 const texts = {
@@ -92,7 +92,7 @@ export function MyCoffeeShop() {
 }
 
 const styles = StyleSheet.create({
-  buttons: { gap: 10, marginTop: 8 },
+  buttons: { gap: 10, marginTop: spacing.sm },
   row: { flexDirection: 'row', gap: 10 },
   column: { flex: 1, gap: 10 },
   button: {
@@ -101,14 +101,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    borderRadius: 12,
+    gap: spacing.sm,
+    borderRadius: radii.lg,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.outline,
   },
   large: { flexDirection: 'column', minHeight: 114 },
   pressed: { opacity: 0.7 },
-  text: { fontSize: 14 },
-  largeText: { fontSize: 16 },
+  text: { fontSize: fontSizes.body },
+  largeText: { fontSize: fontSizes.title },
 });

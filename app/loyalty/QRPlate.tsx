@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { radii, spacing } from '../core/ui/theme';
 
 /** The side of a drawn code, its own quiet zone included. */
 export const QR_SIZE = 200;
@@ -27,9 +28,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: QR_SIZE + 32,
     height: QR_SIZE + 32,
-    padding: 16,
+    padding: spacing.lg,
     backgroundColor: '#ffffff',
-    borderRadius: 8,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

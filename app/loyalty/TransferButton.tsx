@@ -2,7 +2,7 @@ import Ionicons from '../core/ui/icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../core/ui/theme';
+import { colors, radii } from '../core/ui/theme';
 
 export type SwipeToTransferProps = { children: ReactNode; onTransfer: () => void };
 
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 100,
     marginHorizontal: 6,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

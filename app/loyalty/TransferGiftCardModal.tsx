@@ -10,6 +10,7 @@ import { CText } from '../core/ui/CText';
 import { ModalUI } from '../core/ui/ModalUI';
 import { showToast } from '../core/ui/toast';
 import { wholePercent } from './records';
+import { fontSizes, spacing } from '../core/ui/theme';
 
 const texts = {
   title: 'انتقال کارت هدیه',
@@ -57,5 +58,5 @@ export function TransferGiftCardModal({ card, hideModal }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, marginBottom: 12, textAlign: 'center' },
+  title: { fontSize: fontSizes.title, marginBottom: spacing.md, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import { useMe, useModal } from '../core/state';
 import type { BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { CText } from '../core/ui/CText';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
-import { colors, spacing } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { MyMugItem } from './MyMugItem';
 import { NewMugBottomSheet } from './NewMugBottomSheet';
@@ -131,7 +131,7 @@ export function MyMug() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, marginVertical: spacing.md },
+  title: { fontSize: fontSizes.heading, marginVertical: spacing.md },
   grid: { gap: spacing.sm },
   row: { gap: spacing.sm },
   cell: { flex: 1 / 3 },
@@ -141,11 +141,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.primary,
   },
-  newMugText: { fontSize: 14 },
+  newMugText: { fontSize: fontSizes.body },
   pressed: { opacity: 0.7 },
 });

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import type { Mug } from '../core/api';
 import { jalaliDate } from '../core/format';
 import { CText } from '../core/ui/CText';
-import { colors, sizes, touchTarget } from '../core/ui/theme';
+import { colors, fontSizes, radii, sizes, spacing, touchTarget } from '../core/ui/theme';
 
 export const myMugItemTexts = { edit: 'ویرایش', remove: (name: string) => `حذف ${name}` };
 
@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     gap: 6,
-    padding: 8,
-    borderRadius: 12,
+    padding: spacing.sm,
+    borderRadius: radii.lg,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.outline,
@@ -76,11 +76,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { fontSize: 15 },
-  name: { alignSelf: 'stretch', textAlign: 'center', fontSize: 14 },
-  date: { fontSize: 12, color: colors.lightGrey },
+  numberText: { fontSize: fontSizes.lead },
+  name: { alignSelf: 'stretch', textAlign: 'center', fontSize: fontSizes.body },
+  date: { fontSize: fontSizes.caption, color: colors.lightGrey },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  edit: { borderRadius: 8 },
+  edit: { borderRadius: radii.sm },
   editContent: { minHeight: sizes.touch },
-  editLabel: { fontSize: 12, marginHorizontal: 8 },
+  editLabel: { fontSize: fontSizes.caption, marginHorizontal: spacing.sm },
 });

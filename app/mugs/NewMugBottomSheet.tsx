@@ -8,6 +8,7 @@ import { BottomSheetUI, type BottomSheetUIRef } from '../core/ui/BottomSheetUI';
 import { Loading } from '../core/ui/Loading';
 import { showToast } from '../core/ui/toast';
 import { MugCodeReader } from './MugCodeReader';
+import { spacing } from '../core/ui/theme';
 
 export const newMugTexts = { sheet: 'ثبت ماگ جدید', registered: 'ماگ ثبت شد!' };
 
@@ -70,6 +71,6 @@ function Registration({ onClose, onRegistered }: Pick<Props, 'onClose' | 'onRegi
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, gap: 16, paddingHorizontal: 16, paddingTop: 8 },
+  sheet: { flex: 1, gap: spacing.lg, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   panel: { height: '80%', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { Loading } from '../core/ui/Loading';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
 import { showToast } from '../core/ui/toast';
 import { MugCodeReader } from './MugCodeReader';
+import { spacing } from '../core/ui/theme';
 
 /**
  * The owner's scan of a customer's mug: its code, read from the QR code or the NFC tag, goes to the server,
@@ -29,5 +30,5 @@ export function PointsToCustomer() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16, paddingTop: 12, paddingBottom: 24 },
+  content: { gap: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.xl },
 });

@@ -6,7 +6,7 @@ import { nfcTexts } from '../core/platform/nfcTypes';
 import { useScanMemory, type ScanMemory } from '../core/scan/scanMemory';
 import { CText } from '../core/ui/CText';
 import { KitButton } from '../core/ui/KitButton';
-import { sizes } from '../core/ui/theme';
+import { fontSizes, sizes, spacing } from '../core/ui/theme';
 import { showToast } from '../core/ui/toast';
 import { PhoneToTag } from './PhoneToTag';
 
@@ -108,8 +108,8 @@ export function ScanNFC({ onTag, memory: given }: ScanNFCProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingVertical: 32 },
-  text: { textAlign: 'center', fontSize: 16 },
+  panel: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, paddingVertical: 32 },
+  text: { textAlign: 'center', fontSize: fontSizes.title },
   button: { minWidth: 180 },
   buttonContent: { minHeight: sizes.touch },
 });

@@ -9,7 +9,7 @@ import { View } from 'react-native';
 import type { ComponentProps } from 'react';
 
 import { useMeRefresh } from '../core/startup/useMeRefresh';
-import { colors, sizes, theme } from '../core/ui';
+import { colors, fontSizes, sizes, theme } from '../core/ui';
 import { Map } from '../discovery';
 import { CoffeeShopNavigator } from './CoffeeShopNavigator';
 import { HomeNavigator } from './HomeNavigator';
@@ -35,7 +35,7 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarHideOnKeyboard: true,
   tabBarActiveTintColor: theme.colors.primary,
   tabBarInactiveTintColor: colors.white,
-  tabBarLabelStyle: { fontFamily: 'Vazir-Medium', fontWeight: 'normal', fontSize: 12 },
+  tabBarLabelStyle: { fontFamily: 'Vazir-Medium', fontWeight: 'normal', fontSize: fontSizes.caption },
   tabBarStyle: {
     position: 'absolute',
     height: sizes.tabBar,

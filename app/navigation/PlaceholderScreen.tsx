@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { CText, Screen, ScreenWithHeader } from '../core/ui';
+import { CText, fontSizes, Screen, ScreenWithHeader } from '../core/ui';
 
 // Stands in for a screen that is not built yet: it shows only its route's name, so the map can be walked
 // and tested before every screen exists.
@@ -35,5 +35,5 @@ export function PlaceholderScreenWithHeader() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 18 },
+  name: { fontSize: fontSizes.heading },
 });

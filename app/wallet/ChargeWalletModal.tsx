@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CText } from '../core/ui/CText';
 import { ModalUI } from '../core/ui/ModalUI';
 import { TopUpForm } from './TopUpForm';
+import { fontSizes } from '../core/ui/theme';
 
 const texts = { title: 'شارژ کیف پول' };
 
@@ -31,5 +32,5 @@ export function ChargeWalletModal({ visible, hideModal }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, textAlign: 'center' },
+  title: { fontSize: fontSizes.title, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { AmountInput } from '../core/forms/plainInputs';
 import { SubmitButton } from '../core/forms/SubmitButton';
 import { openUrl } from '../core/platform/openUrl';
 import { Loading } from '../core/ui/Loading';
-import { sizes } from '../core/ui/theme';
+import { sizes, spacing } from '../core/ui/theme';
 
 const texts = { amount: 'مبلغ شارژ', charge: 'شارژ' };
 
@@ -95,7 +95,7 @@ export function TopUpForm({
 
 const styles = StyleSheet.create({
   column: { gap: 14 },
-  chips: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  chips: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
   chip: { minHeight: sizes.touch, justifyContent: 'center' },
   // The column's gap already parts the button from what is above it.
   send: { marginTop: 0 },

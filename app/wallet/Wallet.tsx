@@ -9,7 +9,7 @@ import { useMeRefresh } from '../core/startup/useMeRefresh';
 import { CText } from '../core/ui/CText';
 import { KitButton } from '../core/ui/KitButton';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
-import { colors } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing } from '../core/ui/theme';
 import { ChargeWalletModal } from './ChargeWalletModal';
 import { paymentAmount } from './records';
 import { useWalletPages, WalletList } from './WalletTable';
@@ -85,21 +85,21 @@ export function Wallet() {
 
 const styles = StyleSheet.create({
   balance: {
-    marginTop: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderRadius: 10,
+    marginTop: spacing.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.md,
     backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  balanceCaption: { fontSize: 14, color: colors.lightGrey },
-  balanceAmount: { fontSize: 20 },
-  buttons: { flexDirection: 'row', gap: 10, marginVertical: 12 },
+  balanceCaption: { fontSize: fontSizes.body, color: colors.lightGrey },
+  balanceAmount: { fontSize: fontSizes.headline },
+  buttons: { flexDirection: 'row', gap: 10, marginVertical: spacing.md },
   button: { flex: 1 },
   buttonContent: { height: 48 },
   // Both labels fit their half of the row beside their glyphs: the compact buttons keep 8 around the label
   // and between it and the glyph (narrowing the label's own margins instead would lay it over the glyph).
-  buttonLabel: { fontSize: 13 },
+  buttonLabel: { fontSize: fontSizes.small },
 });

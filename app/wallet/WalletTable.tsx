@@ -6,7 +6,7 @@ import { jalaliDate, queryString } from '../core/format';
 import { PagedList, usePagedList, type PageLoader, type PagedListState } from '../core/lists';
 import { CText } from '../core/ui/CText';
 import { NoData } from '../core/ui/NoData';
-import { colors } from '../core/ui/theme';
+import { colors, fontSizes, radii, spacing } from '../core/ui/theme';
 
 export type Cell = { text: string; color?: string };
 
@@ -94,13 +94,13 @@ function Parting() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  heads: { backgroundColor: colors.surface, borderRadius: 8, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  heads: { backgroundColor: colors.surface, borderRadius: radii.sm, marginBottom: spacing.xs },
   parting: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
-  cell: { flex: 1, textAlign: 'center', fontSize: 13 },
-  head: { fontSize: 13, color: colors.lightGrey },
+  cell: { flex: 1, textAlign: 'center', fontSize: fontSizes.small },
+  head: { fontSize: fontSizes.small, color: colors.lightGrey },
   // The date and time keep a legible size and wrap between them rather than shrink on a narrow phone.
-  small: { fontSize: 12, lineHeight: 18 },
+  small: { fontSize: fontSizes.caption, lineHeight: 18 },
   // Half as much room again, for the date and time.
   when: { flex: 1.5 },
 });

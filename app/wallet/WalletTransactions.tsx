@@ -5,6 +5,7 @@ import { CText } from '../core/ui/CText';
 import { ScreenWithHeader } from '../core/ui/ScreenWithHeader';
 import { transactionAmount, transactionKind } from './records';
 import { useWalletPages, WalletList } from './WalletTable';
+import { fontSizes, spacing } from '../core/ui/theme';
 
 const texts = { title: 'تراکنش های کیف پول', heads: ['#', 'مبلغ', 'نوع', 'تاریخ'] };
 
@@ -33,4 +34,4 @@ export function WalletTransactions() {
   );
 }
 
-const styles = StyleSheet.create({ title: { fontSize: 16, marginVertical: 12 } });
+const styles = StyleSheet.create({ title: { fontSize: fontSizes.title, marginVertical: spacing.md } });

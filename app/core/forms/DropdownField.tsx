@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CText } from '../ui/CText';
 import { CustomDropDown, type DropDownItem } from '../ui/CustomDropDown';
 import { ErrorMessage } from '../ui/ErrorMessage';
-import { colors } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { failingBox } from './failingBox';
 import { useRuleFollowsForm } from './useFormTested';
 
@@ -94,7 +94,7 @@ export function DropdownField({
 
 // The same caption as the text fields' above them.
 const styles = StyleSheet.create({
-  caption: { fontSize: 12, color: colors.placeholder },
+  caption: { fontSize: fontSizes.caption, color: colors.placeholder },
   captionError: { color: colors.error },
   boxError: failingBox,
 });

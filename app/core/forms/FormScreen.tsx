@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ScreenWithHeader } from '../ui/ScreenWithHeader';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { spacing } from '../ui/theme';
 
 /** A form's screen under the common header: its fields and button scroll clear of the keyboard. */
 export function FormScreen({ children }: { children?: ReactNode }) {
@@ -13,4 +14,4 @@ export function FormScreen({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingVertical: 16 } });
+const styles = StyleSheet.create({ content: { paddingVertical: spacing.lg } });

@@ -6,7 +6,7 @@ import { MapView } from '../platform/MapView';
 import { pinColors, type LatLng, type MapRegion } from '../platform/mapTypes';
 import { CText } from '../ui/CText';
 import { ErrorMessage } from '../ui/ErrorMessage';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, radii, spacing } from '../ui/theme';
 
 /** The span a picked point is kept with: a few streets around it. */
 export const POINT_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
@@ -88,8 +88,8 @@ function PointMap({
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 8 },
-  label: { fontSize: 13, color: colors.white },
-  box: { height: 300, borderRadius: 10, overflow: 'hidden' },
+  field: { gap: spacing.sm },
+  label: { fontSize: fontSizes.small, color: colors.white },
+  box: { height: 300, borderRadius: radii.md, overflow: 'hidden' },
   map: { flex: 1 },
 });

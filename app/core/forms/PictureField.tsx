@@ -6,7 +6,7 @@ import { pickPhotos } from '../platform/photoPicker';
 import { CText } from '../ui/CText';
 import { ErrorMessage } from '../ui/ErrorMessage';
 import { KitButton } from '../ui/KitButton';
-import { colors } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { showToast } from '../ui/toast';
 
 export type PictureFieldProps = {
@@ -68,7 +68,7 @@ export function PictureField({ name, label, note, limit = 1, check }: PictureFie
 
 const styles = StyleSheet.create({
   content: { height: 48 },
-  note: { fontSize: 11, color: colors.lightGrey },
+  note: { fontSize: fontSizes.tiny, color: colors.lightGrey },
   // On the filled button the note takes the label's dark colour: grey on copper reads at 2:1.
   noteOnFill: { color: colors.bg },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../ui/CText';
 import { fieldLook, hasFocus } from '../ui/fieldLook';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 type Props = {
   caption?: string;
@@ -55,8 +55,8 @@ export function PressableBox({
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 12, color: colors.placeholder, marginBottom: 4 },
+  caption: { fontSize: fontSizes.caption, color: colors.placeholder, marginBottom: spacing.xs },
   captionError: { color: colors.error },
-  box: { justifyContent: 'center', paddingHorizontal: 12 },
+  box: { justifyContent: 'center', paddingHorizontal: spacing.md },
   greyed: { color: colors.placeholder },
 });

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { KitButton } from '../ui/KitButton';
+import { spacing } from '../ui/theme';
 
 type Props = {
   title: string;
@@ -39,6 +40,6 @@ export function SubmitButton({
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 16 },
+  button: { marginTop: spacing.lg },
   content: { height: 48 },
 });

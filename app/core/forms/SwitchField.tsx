@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { CText } from '../ui/CText';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 type Props = { name: string; label: string };
 
@@ -27,6 +27,11 @@ export function SwitchField({ name, label }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.xs,
+  },
+  label: { fontSize: fontSizes.body },
 });

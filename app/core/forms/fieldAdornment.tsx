@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { CText } from '../ui/CText';
 import { fieldLook } from '../ui/fieldLook';
+import { fontSizes } from '../ui/theme';
 
 /**
  * Places an adornment at the field's right end. On devices the layout is turned right to left, which swaps
@@ -38,4 +39,6 @@ export function fixedText(text: string, end: 'right' | 'left' = 'right') {
 // Latin-script fields (numbers, user names, e-mail addresses) read from the left.
 export const latinField = StyleSheet.create({ input: { textAlign: 'left' } }).input;
 
-const styles = StyleSheet.create({ affix: { writingDirection: 'ltr', ...fieldLook.affix, fontSize: 14 } });
+const styles = StyleSheet.create({
+  affix: { writingDirection: 'ltr', ...fieldLook.affix, fontSize: fontSizes.body },
+});

@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { CText } from '../ui/CText';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { fixedText, latinField } from './fieldAdornment';
 import { digitsOnly } from './MoneyField';
 import { latinDigits } from './rules';
@@ -68,5 +68,5 @@ export function MobileNumberInput({ label, value, onChange }: Props) {
 
 const styles = StyleSheet.create({
   wrap: { width: '100%' },
-  caption: { fontSize: 12, color: colors.placeholder, marginBottom: 4 },
+  caption: { fontSize: fontSizes.caption, color: colors.placeholder, marginBottom: spacing.xs },
 });

@@ -11,7 +11,7 @@ import {
 
 import { useRefresh } from '../state';
 import { CText } from '../ui/CText';
-import { colors, sizes } from '../ui/theme';
+import { colors, fontSizes, sizes, spacing } from '../ui/theme';
 import { PullToRefresh } from './PullToRefresh';
 import type { PagedList as PagedListState } from './usePagedList';
 
@@ -164,5 +164,10 @@ export function PagedList<T>({
 }
 
 const styles = StyleSheet.create({
-  empty: { color: colors.lightGrey, textAlign: 'center', fontSize: 15, marginVertical: 16 },
+  empty: {
+    color: colors.lightGrey,
+    textAlign: 'center',
+    fontSize: fontSizes.lead,
+    marginVertical: spacing.lg,
+  },
 });

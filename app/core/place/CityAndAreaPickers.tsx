@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { useModal } from '../state';
 import { CText } from '../ui/CText';
 import { CustomDropDown, type DropDownItem } from '../ui/CustomDropDown';
-import { sizes } from '../ui/theme';
+import { fontSizes, sizes, spacing } from '../ui/theme';
 
 const texts = { city: 'شهر', area: 'منطقه' };
 
@@ -100,9 +100,9 @@ export function CityAndAreaPickers<S extends CityAndAreaSelection>({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14 },
-  spaced: { marginTop: 16 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
+  label: { fontSize: fontSizes.body },
+  spaced: { marginTop: spacing.lg },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: spacing.xl },
   button: { flex: 1 },
   buttonContent: { minHeight: sizes.touch },
 });

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import NativeMap, { Callout, Marker, PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
 
 import { CText } from '../ui/CText';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, radii } from '../ui/theme';
 import { darkMapStyle } from './mapStyle';
 import { pointsKey, type MapBubble, type MapViewProps } from './mapTypes';
 
@@ -101,11 +101,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
     borderColor: colors.primary,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingVertical: 6,
     paddingHorizontal: 10,
     minWidth: 120,
     maxWidth: 240,
   },
-  small: { fontSize: 12, color: colors.lightGrey },
+  small: { fontSize: fontSizes.caption, color: colors.lightGrey },
 });

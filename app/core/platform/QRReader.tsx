@@ -5,7 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { ScanMemory } from '../scan/scanMemory';
 import { CText } from '../ui/CText';
-import { colors } from '../ui/theme';
+import { colors, spacing } from '../ui/theme';
 import { QRCameraView, useCameraAccess } from './qrCamera';
 import type { CameraAccessState } from './qrCameraTypes';
 
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notice: { paddingHorizontal: 24, alignItems: 'center', gap: 16 },
+  notice: { paddingHorizontal: spacing.xl, alignItems: 'center', gap: spacing.lg },
   noticeText: { textAlign: 'center', lineHeight: 26 },
   marker: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: { width: '60%', aspectRatio: 1 },

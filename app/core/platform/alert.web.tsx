@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { pageValue, usePageValue } from '../state/pageValue';
 import { CText } from '../ui/CText';
 import { Button } from '../ui/kitParts';
-import { colors, theme } from '../ui/theme';
+import { colors, spacing, theme } from '../ui/theme';
 import type { AlertButton, AlertOptions } from './alert';
 import { dismissMarker, useDismissKey } from './dismissKey';
 
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 26,
     borderRadius: 7 * theme.roundness,
     backgroundColor: theme.colors.elevation.level3,
-    paddingTop: 24,
+    paddingTop: spacing.xl,
     shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 8,
@@ -92,21 +92,21 @@ const styles = StyleSheet.create({
   title: {
     ...theme.fonts.headlineSmall,
     color: theme.colors.onSurface,
-    marginHorizontal: 24,
-    marginBottom: 16,
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.lg,
   },
   message: {
     ...theme.fonts.bodyMedium,
     color: theme.colors.onSurface,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
   },
-  notLast: { marginEnd: 8 },
+  notLast: { marginEnd: spacing.sm },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: 24,
-    paddingHorizontal: 24,
+    paddingBottom: spacing.xl,
+    paddingHorizontal: spacing.xl,
   },
 });

@@ -13,7 +13,7 @@ import { vibrateOnRead } from '../platform/haptics';
 import { QRReader } from '../platform/QRReader';
 import { BottomSheetUI, type BottomSheetUIRef } from '../ui/BottomSheetUI';
 import { CText } from '../ui/CText';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, radii, spacing } from '../ui/theme';
 import { useScanMemory, type ScanMemory } from './scanMemory';
 
 /** What each read hands on: `data` is the code's text as read. */
@@ -116,9 +116,9 @@ export function GeneralQRScan({
 
 const styles = StyleSheet.create({
   plain: { width: '100%' },
-  panel: { width: '100%', alignItems: 'center', gap: 16 },
-  top: { textAlign: 'center', fontSize: 16, lineHeight: 28 },
-  camera: { width: '100%', borderRadius: 12 },
+  panel: { width: '100%', alignItems: 'center', gap: spacing.lg },
+  top: { textAlign: 'center', fontSize: fontSizes.title, lineHeight: 28 },
+  camera: { width: '100%', borderRadius: radii.lg },
   rearm: {
     width: 80,
     height: 80,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { theme } from '../ui/theme';
+import { spacing, theme } from '../ui/theme';
 
 import cup from '../../assets/images/coffee-cup.png';
 
@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
   },
   cup: { width: 160, height: 160 },
-  spinner: { marginTop: 24 },
+  spinner: { marginTop: spacing.xl },
 });

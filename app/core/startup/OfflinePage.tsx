@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { getNetworkState, onNetworkBack, type NetworkState } from '../platform/network';
 import { CText } from '../ui/CText';
 import { Button } from '../ui/kitParts';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 import cup from '../../assets/images/coffee-cup.png';
 
@@ -79,10 +79,22 @@ export function OfflinePage({ onNetworkBack: goOn }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  picture: { width: 160, height: 160, marginBottom: 24, opacity: 0.6 },
-  title: { fontSize: 18, textAlign: 'center', marginBottom: 8 },
-  line: { fontSize: 14, lineHeight: 24, textAlign: 'center', color: colors.lightGrey, marginBottom: 8 },
-  button: { alignSelf: 'stretch', marginTop: 12 },
-  still: { fontSize: 13, textAlign: 'center', color: colors.error, marginTop: 12, minHeight: 20 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  picture: { width: 160, height: 160, marginBottom: spacing.xl, opacity: 0.6 },
+  title: { fontSize: fontSizes.heading, textAlign: 'center', marginBottom: spacing.sm },
+  line: {
+    fontSize: fontSizes.body,
+    lineHeight: 24,
+    textAlign: 'center',
+    color: colors.lightGrey,
+    marginBottom: spacing.sm,
+  },
+  button: { alignSelf: 'stretch', marginTop: spacing.md },
+  still: {
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    color: colors.error,
+    marginTop: spacing.md,
+    minHeight: 20,
+  },
 });

@@ -10,7 +10,7 @@ import { installedVersion, isEmulator } from '../platform/deviceInfo';
 import { canExitApp, exitApp } from '../platform/exitApp';
 import type { NetworkState } from '../platform/network';
 import { CText } from '../ui/CText';
-import { colors, theme } from '../ui/theme';
+import { colors, fontSizes, spacing, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { compareVersions } from './compareVersions';
 import { startupAnswer } from './earlyChecks';
@@ -123,9 +123,9 @@ export function PreIntro({ setIsEnterApp, onNetworkBack }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  update: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  picture: { width: 240, height: 240, marginBottom: 24 },
-  title: { fontSize: 18, textAlign: 'center', marginBottom: 8 },
-  line: { fontSize: 14, textAlign: 'center', color: colors.lightGrey, marginBottom: 8 },
-  button: { alignSelf: 'stretch', marginTop: 12 },
+  update: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  picture: { width: 240, height: 240, marginBottom: spacing.xl },
+  title: { fontSize: fontSizes.heading, textAlign: 'center', marginBottom: spacing.sm },
+  line: { fontSize: fontSizes.body, textAlign: 'center', color: colors.lightGrey, marginBottom: spacing.sm },
+  button: { alignSelf: 'stretch', marginTop: spacing.md },
 });

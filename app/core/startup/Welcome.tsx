@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenTitle } from '../ui/ScreenTitle';
 import { Button } from '../ui/kitParts';
-import { theme } from '../ui/theme';
+import { fontSizes, spacing, theme } from '../ui/theme';
 
 import welcomePicture from '../../assets/images/welcome.png';
 import logo from '../../assets/images/logo.png';
@@ -40,12 +40,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: theme.colors.background,
-    paddingVertical: 24,
+    paddingVertical: spacing.xl,
   },
-  logo: { width: 120, height: 120, marginTop: 16 },
+  logo: { width: 120, height: 120, marginTop: spacing.lg },
   picture: { width: '90%', flex: 1, maxHeight: 360 },
-  bottom: { alignSelf: 'stretch', paddingHorizontal: 24, paddingBottom: 16 },
-  title: { fontSize: 22, lineHeight: 38, textAlign: 'center', marginBottom: 24 },
+  bottom: { alignSelf: 'stretch', paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
+  title: { fontSize: fontSizes.display, lineHeight: 38, textAlign: 'center', marginBottom: spacing.xl },
   button: { alignSelf: 'stretch' },
   buttonContent: { height: 52 },
 });

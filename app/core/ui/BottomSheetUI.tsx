@@ -22,7 +22,7 @@ import {
 import { Portal } from 'react-native-paper';
 
 import { dismissMarker, useDismissKey } from '../platform/dismissKey';
-import { colors } from './theme';
+import { colors, radii } from './theme';
 
 /** What the owner holds to open (`present`) and close (`close`) the sheet. */
 export type BottomSheetUIRef = { present: () => void; close: () => void };
@@ -198,10 +198,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.lightGrey,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radii.md,
+    borderTopRightRadius: radii.md,
   },
   handleArea: { padding: 10, userSelect: 'none' },
-  handle: { alignSelf: 'center', width: 30, height: 4, borderRadius: 4, backgroundColor: colors.white },
+  handle: {
+    alignSelf: 'center',
+    width: 30,
+    height: 4,
+    borderRadius: radii.xs,
+    backgroundColor: colors.white,
+  },
   content: { flex: 1 },
 });

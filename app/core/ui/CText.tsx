@@ -3,13 +3,15 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import { fontFamilies } from './fonts';
 import { useTextLanguage } from './textLanguage';
-import { colors } from './theme';
+import { colors, typeScale, type TypeStep } from './theme';
 
 export type CTextVariant = 'bold' | 'medium' | 'light' | 'thin' | (string & {});
 
 export type CTextProps = Omit<TextProps, 'style'> & {
   children?: ReactNode;
   variant?: CTextVariant;
+  /** A step of the type scale: its size and line; a `style` given too may still change them. */
+  size?: TypeStep;
   style?: StyleProp<TextStyle>;
 };
 
@@ -32,10 +34,14 @@ function familyOf(variant: CTextVariant | undefined): string {
  * The app's text: white Vazir with Persian digits; the weight lives in the font file. In the browser a text
  * of numbers and Persian words is right to left, as on the phones.
  */
-export function CText({ children, variant, style, ...rest }: CTextProps) {
+export function CText({ children, variant, size, style, ...rest }: CTextProps) {
   const language = useTextLanguage(children);
   return (
-    <Text {...rest} {...language} style={[styles.base, { fontFamily: familyOf(variant) }, style]}>
+    <Text
+      {...rest}
+      {...language}
+      style={[styles.base, { fontFamily: familyOf(variant) }, size && typeScale[size], style]}
+    >
       {children}
     </Text>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { colors, radii } from './theme';
 
 export type CardSkeletonProps = {
   count?: number;
@@ -38,5 +38,5 @@ export function CardSkeleton({ count = 1, itemStyle, containerStyle }: CardSkele
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
-  box: { width: 100, height: 100, borderRadius: 4, backgroundColor: colors.lightGrey },
+  box: { width: 100, height: 100, borderRadius: radii.xs, backgroundColor: colors.lightGrey },
 });

@@ -15,7 +15,7 @@ import { dismissMarker, useDismissKey } from '../platform/dismissKey';
 import { CText } from './CText';
 import { fieldLook, hasFocus } from './fieldLook';
 import { fontFamilies } from './fonts';
-import { colors, sizes } from './theme';
+import { colors, fontSizes, radii, sizes, spacing } from './theme';
 
 /** One entry of a choice list: the text shown and the decimal text stored. */
 export type DropDownItem = { name: string; value: string };
@@ -181,33 +181,38 @@ const styles = StyleSheet.create({
   close: { width: sizes.touch, height: sizes.touch },
   box: {
     width: '100%',
-    marginTop: 8,
+    marginTop: spacing.sm,
     height: 55,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
-  boxText: { flex: 1, fontSize: 14 },
+  boxText: { flex: 1, fontSize: fontSizes.body },
   placeholder: { color: colors.placeholder },
-  arrow: { color: colors.placeholder, fontSize: 16, marginStart: 8 },
+  arrow: { color: colors.placeholder, fontSize: fontSizes.title, marginStart: spacing.sm },
   sheet: { ...StyleSheet.absoluteFill, backgroundColor: colors.listBg, paddingTop: 10 },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   search: {
     flex: 1,
     height: 48,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.placeholder,
     color: colors.white,
     fontFamily: fontFamilies.regular,
     textAlign: Platform.OS === 'web' ? 'right' : undefined,
   },
-  spinner: { marginVertical: 12 },
+  spinner: { marginVertical: spacing.md },
   list: { maxHeight: 180, marginTop: 10 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  itemText: { flex: 1, fontFamily: 'Vazir-Medium', fontSize: 14 },
-  tick: { color: colors.primary, fontSize: 16 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  itemText: { flex: 1, fontFamily: 'Vazir-Medium', fontSize: fontSizes.body },
+  tick: { color: colors.primary, fontSize: fontSizes.title },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator, marginHorizontal: 10 },
   empty: { color: colors.placeholder, textAlign: 'center', marginTop: 20 },
 });

@@ -4,7 +4,7 @@ import { useController, useFormContext } from 'react-hook-form';
 
 import { CText } from './CText';
 import { ErrorMessage } from './ErrorMessage';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 // The kit animates a field's label from the left edge when the page does not report right to left, which a
 // browser never does; there the label stands as a caption above the field instead.
@@ -54,7 +54,7 @@ export function CustomInput({ name, onBlur, style, label, parse, ...rest }: Cust
 
 const styles = StyleSheet.create({
   wrap: { width: '100%' },
-  caption: { fontSize: 12, color: colors.placeholder, marginBottom: 4 },
+  caption: { fontSize: fontSizes.caption, color: colors.placeholder, marginBottom: spacing.xs },
   captionError: { color: colors.error },
   // The browser does not tell the kit that the page runs right to left, so the field would start left.
   input: Platform.OS === 'web' ? { textAlign: 'right' } : {},

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { CText } from './CText';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 export type ErrorMessageProps = { error?: string | null; visible?: boolean };
 
@@ -15,5 +15,5 @@ export function ErrorMessage({ error, visible = false }: ErrorMessageProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.error, fontSize: 11, marginTop: 5 },
+  text: { color: colors.error, fontSize: fontSizes.tiny, marginTop: 5 },
 });

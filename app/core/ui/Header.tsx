@@ -11,7 +11,7 @@ import { useLoad } from '../data/useLoad';
 import { useMe, type Me } from '../state';
 import { CText } from './CText';
 import { fontFamilies } from './fonts';
-import { colors, sizes } from './theme';
+import { colors, fontSizes, sizes, spacing } from './theme';
 
 const texts = {
   profile: 'پروفایل',
@@ -98,16 +98,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   avatar: { backgroundColor: colors.primary },
-  avatarLabel: { fontSize: 22 },
+  avatarLabel: { fontSize: fontSizes.display },
   place: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 12,
-    gap: 4,
+    marginHorizontal: spacing.md,
+    gap: spacing.xs,
     minHeight: sizes.touch,
   },
-  placeText: { flexShrink: 1, fontSize: 14 },
+  placeText: { flexShrink: 1, fontSize: fontSizes.body },
   // The kit draws the button 42 wide around a 26 icon.
   bell: { width: sizes.touch, height: sizes.touch },
   badge: {

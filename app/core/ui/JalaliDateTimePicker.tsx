@@ -19,7 +19,7 @@ import type { DateTimePickerSlot } from '../forms/DateTimeField';
 import { CText } from './CText';
 import { pickedText, pickedToUtc, pickOf, pickRange, type PickedTime } from './jalaliPick';
 import { ModalUI } from './ModalUI';
-import { colors, sizes, spacing } from './theme';
+import { colors, fontSizes, sizes, spacing } from './theme';
 
 const texts = {
   close: 'بستن',
@@ -249,11 +249,11 @@ const styles = StyleSheet.create({
   disabledLabel: { color: colors.outline },
   pickedLabel: { color: colors.bg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  month: { fontSize: 16 },
+  month: { fontSize: fontSizes.title },
   stepper: { alignItems: 'center' },
-  stepCaption: { fontSize: 12, color: colors.placeholder },
+  stepCaption: { fontSize: fontSizes.caption, color: colors.placeholder },
   icon: { width: sizes.touch, height: sizes.touch, margin: 0 },
-  clock: { fontSize: 22, minWidth: 80, textAlign: 'center' },
+  clock: { fontSize: fontSizes.display, minWidth: 80, textAlign: 'center' },
   touch: { minHeight: sizes.touch },
   close: { marginTop: spacing.md },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CText } from './CText';
 import { EmptyResultPicture } from './EmptyResultPicture';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 export function NoData() {
   return (
@@ -15,5 +15,5 @@ export function NoData() {
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
-  text: { color: colors.lightGrey, fontSize: 15 },
+  text: { color: colors.lightGrey, fontSize: fontSizes.lead },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CText } from './CText';
-import { colors } from './theme';
+import { colors, fontSizes, radii } from './theme';
 import type { Product } from '../api';
 import { discountLabel, isDiscounted, priceBlock } from '../format/price';
 
@@ -38,16 +38,16 @@ export function DiscountBadge({ product }: { product: Pick<Product, 'discount_pe
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
-  price: { fontSize: 13 },
-  before: { fontSize: 11, color: colors.muted, textDecorationLine: 'line-through' },
+  price: { fontSize: fontSizes.small },
+  before: { fontSize: fontSizes.tiny, color: colors.muted, textDecorationLine: 'line-through' },
   badge: {
     position: 'absolute',
     bottom: 6,
     start: 6,
     backgroundColor: colors.alert,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { fontSize: 12 },
+  badgeText: { fontSize: fontSizes.caption },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from './CText';
-import { colors, sizes } from './theme';
+import { colors, fontSizes, radii, sizes, spacing } from './theme';
 
 export type RadioOption<T extends string> = { label: string; value: T };
 
@@ -43,19 +43,19 @@ export function RadioChoice<T extends string>({ options, value, onChange }: Prop
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: spacing.lg },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     minHeight: sizes.touch,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
-  label: { fontSize: 16 },
+  label: { fontSize: fontSizes.title },
   ring: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 2,
     borderColor: colors.placeholder,
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CText } from './CText';
 import { Button } from './kitParts';
-import { colors, spacing } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export const recoveryTexts = {
   title: 'مشکلی پیش آمد',
@@ -67,8 +67,8 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     gap: spacing.lg,
   },
-  title: { fontSize: 20, textAlign: 'center' },
-  body: { fontSize: 15, color: colors.lightGrey, textAlign: 'center', lineHeight: 26 },
+  title: { fontSize: fontSizes.headline, textAlign: 'center' },
+  body: { fontSize: fontSizes.lead, color: colors.lightGrey, textAlign: 'center', lineHeight: 26 },
   button: { alignSelf: 'stretch' },
   buttonContent: { height: 50 },
 });

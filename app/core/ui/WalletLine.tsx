@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { money } from '../format/money';
 import { CText } from './CText';
-import { colors, sizes } from './theme';
+import { colors, fontSizes, radii, sizes, spacing } from './theme';
 
 const texts = { wallet: 'کیف پول' };
 
@@ -43,12 +43,12 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
-    borderRadius: 10,
+    borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
   link: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: sizes.touch },
-  caption: { flex: 1, fontSize: 15 },
-  balance: { fontSize: 16 },
+  caption: { flex: 1, fontSize: fontSizes.lead },
+  balance: { fontSize: fontSizes.title },
 });

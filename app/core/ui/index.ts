@@ -1,4 +1,5 @@
-export { colors, sizes, spacing, theme, touchTarget } from './theme';
+export { colors, fontSizes, radii, sizes, spacing, theme, touchTarget, typeScale } from './theme';
+export type { TypeStep } from './theme';
 export { fontFamilies, useAppFonts } from './fonts';
 export { KitProvider } from './KitProvider';
 export { CText } from './CText';

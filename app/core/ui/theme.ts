@@ -33,6 +33,34 @@ export const colors = {
 /** The steps of space between and around pieces. */
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
+/**
+ * The type scale: each step's size and the line it takes, which is the face's own line at that size (Vazir's
+ * ascent and descent, each rounded as the browser does), so a text given a step draws as with its size alone.
+ * `<CText size="caption">` takes a step whole; a style that only sets a size takes `fontSizes.caption`.
+ */
+export const typeScale = {
+  tiny: { fontSize: 11, lineHeight: 18 },
+  caption: { fontSize: 12, lineHeight: 19 },
+  small: { fontSize: 13, lineHeight: 21 },
+  body: { fontSize: 14, lineHeight: 23 },
+  lead: { fontSize: 15, lineHeight: 24 },
+  title: { fontSize: 16, lineHeight: 26 },
+  subheading: { fontSize: 17, lineHeight: 27 },
+  heading: { fontSize: 18, lineHeight: 29 },
+  headline: { fontSize: 20, lineHeight: 32 },
+  display: { fontSize: 22, lineHeight: 36 },
+} as const;
+
+export type TypeStep = keyof typeof typeScale;
+
+/** The sizes of the type scale alone, for styles that keep the line they have. */
+export const fontSizes = Object.fromEntries(
+  Object.entries(typeScale).map(([step, { fontSize }]) => [step, fontSize]),
+) as { [S in TypeStep]: (typeof typeScale)[S]['fontSize'] };
+
+/** The steps of rounding of corners: chips and badges, fields and buttons, rows, cards and sheets, pills. */
+export const radii = { xs: 4, sm: 8, md: 10, lg: 12, xl: 16 } as const;
+
 export const sizes = {
   /** The tab bar lies over the bottom of the screens; scrolling screens leave this much free at their end. */
   tabBar: 60,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CText } from './CText';
-import { colors } from './theme';
+import { colors, fontSizes, radii, spacing } from './theme';
 
 export type ToastType = 'success' | 'error';
 
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     width: '90%',
     maxWidth: 420,
     minHeight: 56,
-    borderRadius: 10,
+    borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: colors.surface,
     shadowColor: colors.shadow,
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   bar: { width: 6 },
-  texts: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
-  text1: { fontSize: 14, writingDirection: 'rtl' },
-  text2: { fontSize: 12, color: colors.lightGrey, marginTop: 2, writingDirection: 'rtl' },
+  texts: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, justifyContent: 'center' },
+  text1: { fontSize: fontSizes.body, writingDirection: 'rtl' },
+  text2: { fontSize: fontSizes.caption, color: colors.lightGrey, marginTop: 2, writingDirection: 'rtl' },
 });

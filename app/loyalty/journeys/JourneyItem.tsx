@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Journey } from '../../core/api';
 import { daysUntilExpiration, ellipsis, jalaliDate } from '../../core/format';
-import { colors, CText } from '../../core/ui';
+import { colors, CText, fontSizes, spacing } from '../../core/ui';
 import { CountBadge, JourneyRow } from './JourneyRow';
 import { journeyTexts } from './journeyRecords';
 
@@ -46,7 +46,7 @@ export function JourneyItem({ journey, onPress }: { journey: Journey; onPress: (
 }
 
 const styles = StyleSheet.create({
-  codes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  period: { fontSize: 12 },
-  days: { fontSize: 12, color: colors.primary },
+  codes: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  period: { fontSize: fontSizes.caption },
+  days: { fontSize: fontSizes.caption, color: colors.primary },
 });

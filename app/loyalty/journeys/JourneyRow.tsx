@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { CardSkeleton, colors, CText } from '../../core/ui';
+import { CardSkeleton, colors, CText, fontSizes, radii, spacing } from '../../core/ui';
 
 export type JourneyRowProps = {
   image?: string | null;
@@ -60,31 +60,36 @@ export function JourneyRowPlaceholders({ height }: { height: number }) {
     <CardSkeleton
       count={5}
       containerStyle={styles.placeholders}
-      itemStyle={{ width: '100%', height, borderRadius: 12 }}
+      itemStyle={{ width: '100%', height, borderRadius: radii.lg }}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { marginBottom: 12, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.surface },
+  row: {
+    marginBottom: spacing.md,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+  },
   dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
   picture: { width: '100%' },
-  image: { borderRadius: 12 },
-  shade: { padding: 12, gap: 6, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { fontSize: 16, flexShrink: 1 },
-  description: { fontSize: 12, color: colors.lightGrey },
+  image: { borderRadius: radii.lg },
+  shade: { padding: spacing.md, gap: 6, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  name: { fontSize: fontSizes.title, flexShrink: 1 },
+  description: { fontSize: fontSizes.caption, color: colors.lightGrey },
   period: { flexDirection: 'row', justifyContent: 'flex-end' },
   badge: {
     minWidth: 22,
     height: 22,
     borderRadius: 11,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  badgeText: { fontSize: 12, color: colors.bg },
+  badgeText: { fontSize: fontSizes.caption, color: colors.bg },
   placeholders: { flexDirection: 'column' },
 });

@@ -7,7 +7,7 @@ import {
   useAppSelector,
   type JourneySegment,
 } from '../../core/state';
-import { colors, CText, sizes } from '../../core/ui';
+import { colors, CText, fontSizes, sizes } from '../../core/ui';
 
 export const journeySegmentTexts = { journey: 'چالش ها', myJourney: 'چالش های من' };
 
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: colors.primary },
-  label: { fontSize: 14 },
+  label: { fontSize: fontSizes.body },
   selectedLabel: { color: colors.bg },
 });

@@ -6,7 +6,7 @@ import { getCustomerJourney, type Completion, type CustomerJourney, type ListAns
 import { daysUntilExpiration, ellipsis, jalaliDate, nonEmpty, queryString } from '../../core/format';
 import { usePagedList } from '../../core/lists';
 import { useMe } from '../../core/state';
-import { colors, CText, ScreenWithHeader } from '../../core/ui';
+import { colors, CText, fontSizes, ScreenWithHeader } from '../../core/ui';
 import { CountBadge, JourneyRow } from './JourneyRow';
 import { journeyTexts } from './journeyRecords';
 import { JourneySearchList, type JourneyFilter } from './JourneySearchList';
@@ -89,5 +89,5 @@ export function MyJourneyScreen() {
 }
 
 const styles = StyleSheet.create({
-  period: { fontSize: 12, color: colors.white },
+  period: { fontSize: fontSizes.caption, color: colors.white },
 });

@@ -5,7 +5,7 @@ import { Icon } from 'react-native-paper';
 
 import type { QRCode } from '../../core/api';
 import { separate } from '../../core/format';
-import { colors, CText } from '../../core/ui';
+import { colors, CText, fontSizes, radii, spacing } from '../../core/ui';
 import { given } from './journeyRecords';
 import { CountBadge } from './JourneyRow';
 
@@ -89,17 +89,23 @@ export function JourneyCodes({ codes, scanned }: { codes: QRCode[]; scanned: Set
 
 const styles = StyleSheet.create({
   codes: { gap: 10 },
-  title: { fontSize: 16 },
-  box: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4, backgroundColor: colors.surface },
+  title: { fontSize: fontSizes.title },
+  box: {
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    padding: spacing.md,
+    gap: spacing.xs,
+    backgroundColor: colors.surface,
+  },
   open: { borderColor: colors.primary },
   scanned: { borderColor: SCANNED_GREEN },
-  body: { gap: 4 },
+  body: { gap: spacing.xs },
   dimmed: { opacity: 0.5 },
-  state: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
-  stateText: { fontSize: 12, color: SCANNED_GREEN },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { fontSize: 15, flexShrink: 1 },
-  count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  line: { fontSize: 13 },
-  remaining: { fontSize: 11, color: colors.lightGrey, alignSelf: 'flex-end' },
+  state: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-start' },
+  stateText: { fontSize: fontSizes.caption, color: SCANNED_GREEN },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  name: { fontSize: fontSizes.lead, flexShrink: 1 },
+  count: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  line: { fontSize: fontSizes.small },
+  remaining: { fontSize: fontSizes.tiny, color: colors.lightGrey, alignSelf: 'flex-end' },
 });

@@ -8,7 +8,7 @@ import { useLoad } from '../../core/data';
 import { daysUntilExpiration, jalaliDate, queryString } from '../../core/format';
 import type { MyCoffeeShopStackParamList } from '../../core/navigation/routes';
 import { useMe } from '../../core/state';
-import { CardSkeleton, colors, CText, Screen, sizes } from '../../core/ui';
+import { CardSkeleton, colors, CText, fontSizes, radii, Screen, sizes, spacing } from '../../core/ui';
 import { JourneyCodes } from './QRCodeBox';
 import { JourneyPoster } from './JourneyPoster';
 import { journeyTexts, scannedInJourney, shareSentence } from './journeyRecords';
@@ -111,11 +111,11 @@ export function SingleJourney() {
 
 export const detailStyles = StyleSheet.create({
   content: { paddingBottom: sizes.tabBar + 10 },
-  body: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
-  texts: { gap: 8, alignItems: 'flex-start' },
-  name: { fontSize: 22 },
-  description: { fontSize: 14, color: colors.lightGrey },
-  sentence: { fontSize: 12, color: colors.muted },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.lg },
+  texts: { gap: spacing.sm, alignItems: 'flex-start' },
+  name: { fontSize: fontSizes.display },
+  description: { fontSize: fontSizes.body, color: colors.lightGrey },
+  sentence: { fontSize: fontSizes.caption, color: colors.muted },
   posterPlaceholder: { width: '100%', height: 294, borderRadius: 0 },
   textPlaceholder: { width: '100%', height: 80 },
   codePlaceholder: { width: '100%', height: 90 },
@@ -124,18 +124,18 @@ export const detailStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...detailStyles,
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xs,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     backgroundColor: colors.surface,
   },
   pressable: { minHeight: 44 },
   outlined: { borderWidth: 1, borderColor: colors.outline, backgroundColor: 'transparent' },
   tilePlaceholder: { width: 80, height: 30 },
-  tileText: { fontSize: 12 },
+  tileText: { fontSize: fontSizes.caption },
 });

@@ -7,7 +7,7 @@ import { getSingleCustomerJourney } from '../../core/api';
 import { useLoad } from '../../core/data';
 import { daysUntilExpiration, jalaliDate, queryString, separate } from '../../core/format';
 import type { MyCoffeeShopStackParamList } from '../../core/navigation/routes';
-import { CardSkeleton, colors, CText, Screen } from '../../core/ui';
+import { CardSkeleton, colors, CText, fontSizes, radii, Screen, spacing } from '../../core/ui';
 import { JourneyPoster } from './JourneyPoster';
 import { given, journeyTexts, scannedInCustomerJourney, shareSentence } from './journeyRecords';
 import { JourneyCodes } from './QRCodeBox';
@@ -123,15 +123,15 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: colors.outline,
   },
-  chipText: { fontSize: 12, flexShrink: 1 },
-  progress: { gap: 8 },
+  chipText: { fontSize: fontSizes.caption, flexShrink: 1 },
+  progress: { gap: spacing.sm },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  progressLabel: { fontSize: 14 },
+  progressLabel: { fontSize: fontSizes.body },
   all: { color: colors.muted },
-  bar: { height: 8, borderRadius: 4, backgroundColor: colors.surface, overflow: 'hidden' },
-  filled: { height: '100%', borderRadius: 4, backgroundColor: colors.primary },
+  bar: { height: 8, borderRadius: radii.xs, backgroundColor: colors.surface, overflow: 'hidden' },
+  filled: { height: '100%', borderRadius: radii.xs, backgroundColor: colors.primary },
 });

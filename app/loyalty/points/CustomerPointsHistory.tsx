@@ -4,7 +4,7 @@ import { getCustomerPointsHistory, type PointsHistoryEntry } from '../../core/ap
 import { queryString } from '../../core/format';
 import { PagedList, usePagedList } from '../../core/lists';
 import { useModal } from '../../core/state';
-import { CardSkeleton, CText, NoData, ScreenWithHeader } from '../../core/ui';
+import { CardSkeleton, CText, fontSizes, NoData, ScreenWithHeader, spacing } from '../../core/ui';
 import { PointsHistoryItem } from './PointsHistoryItem';
 import { pointsTexts } from './pointsTexts';
 import { SinglePointsHistoryModal } from './SinglePointsHistoryModal';
@@ -57,5 +57,5 @@ export function CustomerPointsHistory() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, marginVertical: 12 },
+  title: { fontSize: fontSizes.heading, marginVertical: spacing.md },
 });

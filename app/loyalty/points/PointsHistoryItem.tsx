@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import type { PointsHistoryEntry } from '../../core/api';
 import { jalaliDate } from '../../core/format';
-import { colors, CText } from '../../core/ui';
+import { colors, CText, fontSizes, spacing } from '../../core/ui';
 import { pointsOf, pointsTexts, sourceLines } from './pointsTexts';
 
 // The sign of a number stays before its digits inside right-to-left text.
@@ -48,13 +48,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
+    gap: spacing.md,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
   },
   pressed: { opacity: 0.7 },
   body: { flex: 1, gap: 2, alignItems: 'flex-start' },
-  date: { fontSize: 12, color: colors.muted },
-  source: { fontSize: 13, color: colors.lightGrey },
+  date: { fontSize: fontSizes.caption, color: colors.muted },
+  source: { fontSize: fontSizes.small, color: colors.lightGrey },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { getSingleCustomerPointsHistory, type PointsHistoryEntry } from '../../core/api';
 import { useLoad } from '../../core/data';
 import { jalaliDate, separate } from '../../core/format';
-import { colors, CText, Loading, ModalUI } from '../../core/ui';
+import { colors, CText, fontSizes, Loading, ModalUI, spacing } from '../../core/ui';
 import { wholePercent } from '../records';
 import { given } from '../journeys/journeyRecords';
 
@@ -122,8 +122,8 @@ export function SinglePointsHistoryModal({
 
 const styles = StyleSheet.create({
   modal: { backgroundColor: colors.surface },
-  content: { minHeight: 120, gap: 12 },
-  block: { gap: 8, alignItems: 'flex-start' },
-  line: { fontSize: 14, lineHeight: 24 },
+  content: { minHeight: 120, gap: spacing.md },
+  block: { gap: spacing.sm, alignItems: 'flex-start' },
+  line: { fontSize: fontSizes.body, lineHeight: 24 },
   accent: { color: colors.primary },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { Completion } from '../../core/api';
 import { showFailure, useSubmit } from '../../core/data';
 import { GeneralQRScan, useScanMemory, type QRRead } from '../../core/scan';
-import { CText, KitButton, Screen } from '../../core/ui';
+import { CText, fontSizes, KitButton, Screen, spacing } from '../../core/ui';
 
 export const scanCycleTexts = {
   top: ['لطفا دوربین خود را ', ' روی کیوآر کد قرار دهید'] as const,
@@ -108,7 +108,13 @@ export function ScanCycle<T>({
 
 const styles = StyleSheet.create({
   scroll: { alignSelf: 'stretch' },
-  content: { flexGrow: 1, alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingBottom: 24 },
-  top: { textAlign: 'center', fontSize: 16, lineHeight: 28 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
+  top: { textAlign: 'center', fontSize: fontSizes.title, lineHeight: 28 },
   confirm: { width: '80%' },
 });

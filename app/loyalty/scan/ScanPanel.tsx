@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { colors, CText } from '../../core/ui';
+import { colors, CText, fontSizes, radii, spacing } from '../../core/ui';
 
 /** What a scanned code gives: a bold title, then one chip with an information icon per line. */
 export function ScanPanel({ title, lines }: { title: string; lines: string[] }) {
@@ -21,18 +21,18 @@ export function ScanPanel({ title, lines }: { title: string; lines: string[] }) 
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '80%', gap: 12, alignItems: 'flex-start' },
-  title: { fontSize: 18, alignSelf: 'center' },
+  panel: { width: '80%', gap: spacing.md, alignItems: 'flex-start' },
+  title: { fontSize: fontSizes.heading, alignSelf: 'center' },
   // A chip that wraps a long name onto more lines instead of cutting it.
   chip: {
     maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: 8,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.sm,
     backgroundColor: colors.chip,
   },
-  chipText: { fontSize: 14, flexShrink: 1 },
+  chipText: { fontSize: fontSizes.body, flexShrink: 1 },
 });
