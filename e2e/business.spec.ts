@@ -35,6 +35,17 @@ test('the owner’s dashboard shows the balance and the counters, and its tiles 
   await expectAccessible(page);
   await shot(page, 'dashboard');
 
+  // Three tiles to a row on a narrow phone too, none left alone with an empty third beside it.
+  await page.setViewportSize({ width: 360, height: 740 });
+  const tops = await Promise.all(
+    ['اطلاعات کافی شاپ', 'منو کافی شاپ', 'محصولات'].map(async (caption) => {
+      const box = await page.getByRole('button', { name: caption, exact: true }).boundingBox();
+      return Math.round(box!.y);
+    }),
+  );
+  expect(new Set(tops).size).toBe(1);
+  await shot(page, 'dashboard-360');
+
   await page.getByRole('button', { name: 'منو کافی شاپ' }).click();
   await expect(page.getByTestId('business-menu')).toBeVisible();
 });

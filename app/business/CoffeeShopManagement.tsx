@@ -50,29 +50,33 @@ export function CoffeeShopManagement() {
 function TileButton({ tile, onPress }: { tile: Tile; onPress?: () => void }) {
   const inert = !onPress;
   return (
-    <Pressable
-      style={[styles.tile, inert && styles.inert]}
-      onPress={onPress}
-      disabled={inert}
-      accessibilityRole="button"
-      accessibilityLabel={tile.caption}
-      accessibilityState={{ disabled: inert }}
-      aria-disabled={inert}
-    >
-      <Icon source={tile.icon} size={30} color={colors.primary} />
-      <CText variant="medium" style={styles.caption}>
-        {tile.caption}
-      </CText>
-    </Pressable>
+    <View style={styles.cell}>
+      <Pressable
+        style={[styles.tile, inert && styles.inert]}
+        onPress={onPress}
+        disabled={inert}
+        accessibilityRole="button"
+        accessibilityLabel={tile.caption}
+        accessibilityState={{ disabled: inert }}
+        aria-disabled={inert}
+      >
+        <Icon source={tile.icon} size={30} color={colors.primary} />
+        <CText variant="medium" style={styles.caption}>
+          {tile.caption}
+        </CText>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingVertical: spacing.lg, gap: spacing.lg, paddingBottom: sizes.tabBar + 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  // Three to a row at any width: each cell is a third of the row and the gap between tiles is the cells'
+  // padding, which the row's negative margin takes back at its two ends (a percentage width beside a fixed
+  // gap wraps the third tile of every row on a narrow phone).
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm, marginHorizontal: -spacing.sm / 2 },
+  cell: { width: '33.333%', paddingHorizontal: spacing.sm / 2 },
   tile: {
-    // Three to a row: a third of the width less the two gaps between them.
-    width: '31.8%',
     aspectRatio: 1,
     alignItems: 'center',
     justifyContent: 'center',
