@@ -64,6 +64,8 @@ export function CoffeeShopStrip({ filter }: { filter: SearchFilter }) {
           <FadedEdges id="shops">
             <FlatList
               horizontal
+              // A phone shows two cards and a half: the first paint draws those, the rest follow.
+              initialNumToRender={4}
               data={shops ?? []}
               keyExtractor={(shop, index) => `${shop.id}@${index}`}
               renderItem={({ item }) => (

@@ -60,6 +60,8 @@ export function HomeMenuStrip({ filter }: { filter: SearchFilter }) {
         <FadedEdges id="products">
           <FlatList
             horizontal
+            // A phone shows two cards and a half: the first paint draws those, the rest follow.
+            initialNumToRender={4}
             data={products}
             keyExtractor={(product, index) => `${product.id}@${index}`}
             renderItem={({ item }) => (
