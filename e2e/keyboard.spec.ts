@@ -89,5 +89,8 @@ test('a search typed in two bursts a second and a half apart keeps both, the fie
   await page.keyboard.type(' نارنج');
   await expect(field).toHaveValue('کافه نارنج');
   await expect(field).toBeFocused();
+  // The focus shows as the pill's primary outline, not as the browser's square ring inside the pill.
+  await expect(field).toHaveCSS('outline-style', 'none');
+  await expect(field.locator('..')).toHaveCSS('border-color', 'rgb(198, 124, 78)');
   await expect(page.getByRole('button', { name: 'کافه نارنج', exact: true })).toBeVisible();
 });

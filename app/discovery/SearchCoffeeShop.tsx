@@ -1,9 +1,10 @@
 import Ionicons from '../core/ui/icons/Ionicons';
 import { useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { useDebounce } from '../core/format/useDebounce';
 import { BottomSheetUI, type BottomSheetUIRef } from '../core/ui/BottomSheetUI';
+import { fieldLook } from '../core/ui/fieldLook';
 import { fontFamilies } from '../core/ui/fonts';
 import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { CityAndAreaPickers } from '../core/place/CityAndAreaPickers';
@@ -92,6 +93,7 @@ export function SearchCoffeeShop<F extends SearchFilter>({
   sheetIndex = 1,
 }: SearchCoffeeShopProps<F>) {
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [typing, setTyping] = useState(false);
   // The sheet's loads keep their busy state to the sheet rather than raising the app-wide overlay.
   const { cities, areas, citiesBusy, areasBusy, busy } = useCityAndAreaLists(filter.city_id, {
     active: sheetOpen,
@@ -120,9 +122,11 @@ export function SearchCoffeeShop<F extends SearchFilter>({
         >
           <Ionicons name="options-outline" size={22} color={colors.white} />
         </Pressable>
-        <View style={styles.field}>
+        <View style={[styles.field, typing && styles.fieldFocused]}>
           <TextInput
             style={styles.input}
+            onFocus={() => setTyping(true)}
+            onBlur={() => setTyping(false)}
             value={filter.search ?? ''}
             onChangeText={(text) => setFilter((previous) => ({ ...previous, search: text }))}
             placeholder={placeholder}
@@ -173,8 +177,15 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.surface,
+    // Kept as wide while unfocused, so the text does not move when the focus draws it.
+    borderWidth: fieldLook.focused.borderWidth,
+    borderColor: 'transparent',
   },
+  // The pill shows the focus as every field does; the browser's own square ring inside it is turned off.
+  fieldFocused: { borderColor: fieldLook.focused.borderColor },
   input: {
+    // The types know only drawn outline styles; the view library hands this one to the page as it is.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
     flex: 1,
     height: '100%',
     color: colors.white,
