@@ -60,7 +60,13 @@ test('Escape closes a choice list over the filter sheet, then the sheet, and the
   await opener.click();
   await expect(page.getByText('حذف فیلتر', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'شهر', exact: true }).click();
-  await expect(page.getByLabel('جستجو...')).toBeVisible();
+  const search = page.getByLabel('جستجو...');
+  await expect(search).toBeVisible();
+  // Its search field, once Tab reaches it, shows the focus in the one field look.
+  await page.keyboard.press('Tab');
+  await expect(search).toBeFocused();
+  await expect(search).toHaveCSS('outline-style', 'none');
+  await expect(search).toHaveCSS('border-color', 'rgb(198, 124, 78)');
   await page.keyboard.press('Escape');
   await expect(page.getByLabel('جستجو...')).toHaveCount(0);
   await expect(page.getByText('حذف فیلتر', { exact: true })).toBeVisible();

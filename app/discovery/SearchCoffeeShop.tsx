@@ -1,10 +1,10 @@
 import Ionicons from '../core/ui/icons/Ionicons';
 import { useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useDebounce } from '../core/format/useDebounce';
 import { BottomSheetUI, type BottomSheetUIRef } from '../core/ui/BottomSheetUI';
-import { fieldLook } from '../core/ui/fieldLook';
+import { fieldLook, noBrowserRing } from '../core/ui/fieldLook';
 import { fontFamilies } from '../core/ui/fonts';
 import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { CityAndAreaPickers } from '../core/place/CityAndAreaPickers';
@@ -184,8 +184,7 @@ const styles = StyleSheet.create({
   // The pill shows the focus as every field does; the browser's own square ring inside it is turned off.
   fieldFocused: { borderColor: fieldLook.focused.borderColor },
   input: {
-    // The types know only drawn outline styles; the view library hands this one to the page as it is.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    ...noBrowserRing,
     flex: 1,
     height: '100%',
     color: colors.white,

@@ -7,13 +7,14 @@ import {
   TextInput,
   View,
   type StyleProp,
+  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 import { ActivityIndicator, IconButton, Portal } from 'react-native-paper';
 
 import { dismissMarker, useDismissKey } from '../platform/dismissKey';
 import { CText } from './CText';
-import { fieldLook, hasFocus } from './fieldLook';
+import { fieldLook, hasFocus, noBrowserRing } from './fieldLook';
 import { fontFamilies } from './fonts';
 import { colors, fontSizes, radii, sizes, spacing } from './theme';
 
@@ -121,18 +122,12 @@ export function CustomDropDown(props: CustomDropDownProps) {
           <View style={styles.sheet} accessibilityViewIsModal>
             <View ref={marker} style={dismissMarker} />
             <View style={styles.head}>
-              <TextInput
-                style={styles.search}
+              <ListSearch
                 value={search}
                 onChangeText={(text) => {
                   setSearch(text);
                   onChangeSearchText?.(text);
                 }}
-                placeholder={texts.search}
-                placeholderTextColor={colors.placeholder}
-                accessibilityLabel={texts.search}
-                returnKeyType="search"
-                autoFocus={Platform.OS !== 'web'}
               />
               <IconButton
                 icon="close"
@@ -177,6 +172,24 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+/** The list's search field, in the one field look while it has the focus; it goes with the list that holds it. */
+function ListSearch(props: Pick<TextInputProps, 'value' | 'onChangeText'>) {
+  const [typing, setTyping] = useState(false);
+  return (
+    <TextInput
+      {...props}
+      style={[styles.search, typing && fieldLook.focused]}
+      onFocus={() => setTyping(true)}
+      onBlur={() => setTyping(false)}
+      placeholder={texts.search}
+      placeholderTextColor={colors.placeholder}
+      accessibilityLabel={texts.search}
+      returnKeyType="search"
+      autoFocus={Platform.OS !== 'web'}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   close: { width: sizes.touch, height: sizes.touch },
   box: {
@@ -193,6 +206,7 @@ const styles = StyleSheet.create({
   sheet: { ...StyleSheet.absoluteFill, backgroundColor: colors.listBg, paddingTop: 10 },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   search: {
+    ...noBrowserRing,
     flex: 1,
     height: 48,
     paddingHorizontal: spacing.md,

@@ -1,4 +1,4 @@
-import { StyleSheet, type PressableStateCallbackType } from 'react-native';
+import { Platform, StyleSheet, type PressableStateCallbackType, type TextStyle } from 'react-native';
 
 import { colors, theme } from './theme';
 
@@ -27,3 +27,10 @@ export const fieldLook = StyleSheet.create({
 export function hasFocus(state: PressableStateCallbackType): boolean {
   return (state as PressableStateCallbackType & { focused?: boolean }).focused === true;
 }
+
+/**
+ * For a bare text input that shows its focus by its box's look: the browser's own ring is turned off there
+ * (the style types know only drawn outline styles; the view library hands this one to the page as it is).
+ */
+export const noBrowserRing: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
