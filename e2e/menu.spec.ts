@@ -131,6 +131,8 @@ test('the owner adds a section and a product with two pictures and a tag, edits 
   await page.mouse.up();
   const toggle = page.getByRole('switch', { name: `نمایش ${product}` });
   await expect(toggle).toBeChecked();
+  // A mouse drag moves the row and selects none of its text.
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   await shot(page, 'product-switch');
   await toggle.click();
   await expect(page.getByText('وضعیت محصول تغییر پیدا کرد')).toBeVisible();

@@ -155,7 +155,8 @@ export function SwipeableRow({ children, actions, sides = 'both', otherSide }: S
 // row runs them from the left.
 const physicalRow = isRTL() ? 'row-reverse' : 'row';
 const styles = StyleSheet.create({
-  container: { overflow: 'hidden' },
+  // In the browser a mouse drag across the row slides it rather than selecting its text.
+  container: { overflow: 'hidden', userSelect: 'none' },
   // Above the actions, which lie under it until it slides aside.
   row: { zIndex: 1 },
   under: {
