@@ -87,6 +87,8 @@ test('a create sends every part in order: tags and pictures indexed, 20 percent 
   type('ترتیب', '2');
   await choose('وضعیت نمایش', 'غیرفعال');
   await choose('دسته بندی', 'چای');
+  // Once chosen, a box still says what it holds: its caption stands above it.
+  for (const caption of ['وضعیت نمایش', 'دسته بندی']) expect(screen.getByText(caption)).toBeTruthy();
 
   // Three quick keys ask once, for all three, a second after the last.
   fireEvent.press(screen.getByRole('button', { name: 'تگ ها' }));

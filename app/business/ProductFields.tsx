@@ -65,15 +65,17 @@ export function ProductFields() {
       <MoneyField name="price" label={texts.price} />
       <NumberInput name="discount_percent" label={texts.discount} unit={texts.percent} signed />
       <NumberInput name="order" label={texts.order} />
-      <DropdownField name="is_active" placeholder={texts.state} items={displayStates} />
+      <DropdownField name="is_active" caption={texts.state} placeholder={texts.state} items={displayStates} />
       <DropdownField
         name="product_category_id"
+        caption={texts.category}
         placeholder={texts.category}
         items={itemsOf(listOf(categories.data))}
       />
       <DropdownField
         name="tag_ids"
         multiple
+        caption={texts.tags}
         placeholder={texts.tags}
         items={tags}
         disableLocalSearch
