@@ -45,6 +45,8 @@ test('a valid form is sent as parts in their order, then the code screen opens f
   await choose('شهر', 'تهران');
   await waitFor(() => expect(sent('/area')).toHaveLength(1));
   await choose('منطقه', 'ونک');
+  // Chosen, the boxes still say what they hold, by their captions.
+  for (const caption of ['شهر', 'منطقه']) expect(screen.getByText(caption)).toBeTruthy();
   type('رمز عبور', 'Abcdefg1');
   type('تکرار رمز عبور', 'Zyxwvut9');
   fireEvent.press(screen.getByRole('button', { name: 'ثبت نام' }));

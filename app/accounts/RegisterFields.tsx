@@ -79,7 +79,7 @@ export function RegisterFields() {
       />
       <EmailInput name="user_email" />
       <MobileInput name="user_phone_number" />
-      <CityAndAreaFields />
+      <CityAndAreaFields captions />
       <PasswordInput name="user_password" label={texts.password} kind="new" />
       <PasswordInput name="user_password_confirmation" label={texts.passwordConfirmation} kind="new" />
     </View>

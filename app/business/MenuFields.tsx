@@ -18,7 +18,7 @@ export function MenuFields() {
     <View style={styles.fields}>
       <CustomInput name="name" label={texts.name} mode="outlined" />
       <CustomInput name="description" label={texts.description} mode="outlined" multiline />
-      <DropdownField name="is_active" placeholder={texts.state} items={displayStates} />
+      <DropdownField name="is_active" caption={texts.state} placeholder={texts.state} items={displayStates} />
       <NumberInput name="order" label={texts.order} />
     </View>
   );

@@ -44,6 +44,7 @@ test('a hidden section is created with "0", the empty fields left out, and the m
   open();
   type('نام منو', 'فصلی');
   await choose('وضعیت نمایش', 'غیرفعال');
+  expect(screen.getByText('وضعیت نمایش')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'ثبت منو' }));
   expect(await screen.findByText('منو جدید اضافه شد')).toBeTruthy();
   expect(await screen.findByText(/^route:CoffeeShopMenu \{"forceUpdate":0\.\d+/)).toBeTruthy();
