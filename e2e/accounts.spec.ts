@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { separate } from '../app/core/format/separate';
-import { apiGet, demoCustomer, expect, serverUrl, signedIn, test } from './support';
+import { apiGet, demoCustomer, expect, saveScreenshot, serverUrl, signedIn, test } from './support';
 
 type Place = { id: number; name: string };
 type OutboxEntry = { channel: string; to: string; text: string };
@@ -112,7 +112,13 @@ test('a new customer registers, confirms the code from the outbox, signs in and 
   const phone = `98${person.mobile}`;
   await expect(page.getByText(`کد برای شماره ${phone} ارسال شد!`)).toBeVisible();
   await expect(page.getByText('2:00')).toBeVisible();
-  await page.getByLabel('رقم 1 از 6 کد تایید').fill(await lastCode(server, phone));
+  // A cell with the focus shows it in the one field look, not the browser's ring.
+  const firstCell = page.getByLabel('رقم 1 از 6 کد تایید');
+  await firstCell.focus();
+  await expect(firstCell).toHaveCSS('outline-style', 'none');
+  await expect(firstCell).toHaveCSS('border-color', 'rgb(198, 124, 78)');
+  await saveScreenshot(page, 'accounts-code');
+  await firstCell.fill(await lastCode(server, phone));
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByText('ثبت نام شما تکمیل شد')).toBeVisible();
 

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { colors, fontFamilies, fontSizes, radii, spacing } from '../core/ui';
+import { fieldLook, noBrowserRing } from '../core/ui/fieldLook';
 import { latinDigits } from '../core/forms/rules';
 
 export const OTP_LENGTH = 6;
@@ -29,6 +30,7 @@ const emptyCells = () => Array.from({ length: OTP_LENGTH }, () => '');
 export function OtpCells({ onChange }: Props) {
   const [cells, setCells] = useState<string[]>(emptyCells);
   const inputs = useRef<(TextInput | null)[]>([]);
+  const [focused, setFocused] = useState<number | null>(null);
 
   const update = (next: string[]) => {
     setCells(next);
@@ -74,7 +76,9 @@ export function OtpCells({ onChange }: Props) {
           ref={(input) => {
             inputs.current[index] = input;
           }}
-          style={[styles.cell, digit !== '' && styles.filled]}
+          style={[styles.cell, digit !== '' && styles.filled, focused === index && fieldLook.focused]}
+          onFocus={() => setFocused(index)}
+          onBlur={() => setFocused((now) => (now === index ? null : now))}
           value={digit}
           onChangeText={(text) => typed(index, text)}
           onKeyPress={(event) => keyPressed(index, event)}
@@ -101,6 +105,7 @@ const styles = StyleSheet.create({
     marginVertical: spacing.lg,
   },
   cell: {
+    ...noBrowserRing,
     width: 44,
     height: 52,
     borderRadius: radii.md,
