@@ -202,6 +202,10 @@ test('the newcomer signs a shop up with its pictures and place, waits for review
 
   const map = page.locator('.leaflet-container');
   await map.scrollIntoViewIfNeeded();
+  // Its zoom buttons stand at its start, the right.
+  const mapBox = (await map.boundingBox())!;
+  const zoomBox = (await map.locator('.leaflet-control-zoom').boundingBox())!;
+  expect(zoomBox.x).toBeGreaterThan(mapBox.x + mapBox.width / 2);
   await map.click({ position: { x: 120, y: 90 } });
   await expect(page.getByText('محل کافی شاپ الزامی است')).toHaveCount(0);
   await expect(map.locator('.rk-pin')).toHaveCount(1);

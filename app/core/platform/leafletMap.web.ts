@@ -78,11 +78,14 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
   const map = L.map(container, {
     minZoom,
     maxZoom: MAX_ZOOM,
-    zoomControl: options.zoomControls ?? false,
+    zoomControl: false,
     zoomSnap: 0,
     attributionControl: options.attribution !== '',
   });
   map.attributionControl?.setPrefix(false);
+  // The zoom buttons stand at the map's start, its right side in this right-to-left app (leaflet's own
+  // place for them is the top left).
+  if (options.zoomControls) L.control.zoom({ position: 'topright' }).addTo(map);
   L.tileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: MAX_ZOOM }).addTo(map);
   map.setView(toLatLng(options.region), zoomOf(options.region));
   map.on('click', (event: L.LeafletMouseEvent) =>
