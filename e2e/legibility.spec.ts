@@ -126,4 +126,17 @@ test("the card shop's top-up chips draw their amounts with the same Persian digi
   await page.getByRole('button', { name: 'خرید', exact: true }).click();
   await expect(page.getByRole('button', { name: '50,000', exact: true })).toBeVisible();
   expect(await foreignDigits(page), 'the top-up view').toEqual([]);
+
+  // The amount field keeps its preset, a typed amount and a chip's amount as the same digits, in the face
+  // that draws them Persian.
+  const amount = page.getByLabel('مبلغ شارژ');
+  const face = () =>
+    amount.evaluate((input) => getComputedStyle(input).fontFamily.split(',')[0]!.trim().replace(/"/g, ''));
+  await expect(amount).toHaveValue('10000');
+  expect(await face()).toMatch(/^Vazir.*FD/);
+  await amount.fill('۲۵٬۰۰۰');
+  await expect(amount).toHaveValue('25000');
+  await page.getByRole('button', { name: '50,000', exact: true }).click();
+  await expect(amount).toHaveValue('50000');
+  expect(await face()).toMatch(/^Vazir.*FD/);
 });
