@@ -132,6 +132,34 @@ test('with the app-wide busy flag it stays raised until both loads in flight are
   expect(shown()).toBe('b');
 });
 
+test('a load asked again with the same inputs shows the first answer back; with other inputs it waits for its own', async () => {
+  const first = held(shop('a'));
+  const second = held(shop('b'));
+  const view = renderWithKit(<Host />, { store: makeStore() });
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  act(() => load.reload());
+  await waitFor(() => expect(server.requests).toHaveLength(2));
+  first();
+  await waitFor(() => expect(shown()).toBe('a'));
+  expect(load.busy).toBe(false);
+  second();
+  await waitFor(() => expect(shown()).toBe('b'));
+  expect(load.busy).toBe(false);
+
+  const third = held(shop('c'));
+  const fourth = held(shop('d'));
+  view.rerender(<Host id={2} />);
+  await waitFor(() => expect(server.requests).toHaveLength(3));
+  view.rerender(<Host id={3} />);
+  await waitFor(() => expect(server.requests).toHaveLength(4));
+  third();
+  await waitFor(() => expect(shown()).toBe('c'));
+  expect(load.busy).toBe(true);
+  fourth();
+  await waitFor(() => expect(shown()).toBe('d'));
+  expect(load.busy).toBe(false);
+});
+
 test('a screen that goes mid-load lowers only its own part of the overlay, and its late answer changes nothing', async () => {
   const first = held(refused);
   const second = held(shop('b'));

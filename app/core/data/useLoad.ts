@@ -45,7 +45,11 @@ export type LoadOptions<T, F extends { message?: string } = FailureBody> = {
 export type Loaded<T> = {
   /** The last successful answer; undefined until the first. A failure keeps what was shown. */
   data: T | undefined;
-  /** A load is running; with two in flight, until both have come back. */
+  /**
+   * A load is running whose answer is not shown yet. A load asked while another with the same inputs is on
+   * its way is answered by whichever comes back first (the other's answer still follows); with other inputs
+   * it waits for its own.
+   */
   busy: boolean;
   /** Asks again at once. */
   reload: () => void;
@@ -76,8 +80,11 @@ export function useLoad<A extends unknown[], T, F extends { message?: string } =
   const mounted = useMounted();
   const [nonce, setNonce] = useState(0);
   const [data, setData] = useState<T>();
-  const [inFlight, setInFlight] = useState(0);
-  const running = useRef(0);
+  const [busy, setBusy] = useState(false);
+  /** The inputs of each load on its way, by its number. */
+  const onItsWay = useRef(new Map<number, string>());
+  /** Loads whose answer is not shown yet, each with the loads of the same inputs already on their way. */
+  const waiting = useRef(new Map<number, number[]>());
   const started = useRef(0);
 
   const reload = useCallback(() => setNonce((n) => n + 1), []);
@@ -92,22 +99,31 @@ export function useLoad<A extends unknown[], T, F extends { message?: string } =
     const { globalBusy, dismissKeyboard } = latest.current.options;
     started.current += 1;
     const number = started.current;
-    running.current += 1;
-    setInFlight(running.current);
+    const inputs = inputsKey(latest.current.args, number);
+    const sameInputs = [...onItsWay.current].filter(([, key]) => key === inputs).map(([n]) => n);
+    onItsWay.current.set(number, inputs);
+    waiting.current.set(number, sameInputs);
+    setBusy(true);
     const release = globalBusy ? holdBusy() : undefined;
     if (dismissKeyboard) hideKeyboard();
     const completion: Completion<T, F> = (ok, payload) => {
       release?.();
       if (!mounted.current) return;
-      running.current -= 1;
-      setInFlight(running.current);
+      onItsWay.current.delete(number);
+      waiting.current.delete(number);
       const { onSuccess, onFailure, lowersFlag = true, latestOnly = false } = latest.current.options;
       if (!ok) {
+        setBusy(waiting.current.size > 0);
         if (onFailure) onFailure(payload);
         else showFailure(payload);
         return;
       }
-      if (latestOnly && number !== started.current) return;
+      const taken = !latestOnly || number === started.current;
+      if (taken) {
+        for (const [later, same] of waiting.current) if (same.includes(number)) waiting.current.delete(later);
+      }
+      setBusy(waiting.current.size > 0);
+      if (!taken) return;
       setData(() => payload);
       onSuccess?.(payload);
       if (lowersFlag) lowerFlag.current();
@@ -117,5 +133,14 @@ export function useLoad<A extends unknown[], T, F extends { message?: string } =
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, nonce, holdBusy, ...restartOn]);
 
-  return { data, busy: inFlight > 0, reload, setData };
+  return { data, busy, reload, setData };
+}
+
+/** Two loads with the same key ask the same; inputs that cannot be written out are never the same. */
+function inputsKey(args: unknown[], number: number): string {
+  try {
+    return JSON.stringify(args);
+  } catch {
+    return `#${number}`;
+  }
 }
