@@ -3,7 +3,7 @@ import { ensureWebBuild } from './webBuild';
 
 /**
  * Builds the web app once and starts the one server every spec shares, whose latest release is newer than
- * the app and required (no test changes its data). Each spec file gets an ordinary server of its own
+ * the app and required (no test changes its data). Each test file gets an ordinary server of its own
  * (`test` in support.ts). The build folder and the address reach the workers through the environment.
  */
 export default async function globalSetup() {

@@ -9,7 +9,7 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: '../test-results',
   globalSetup: './globalSetup.ts',
-  // Spec files run side by side, each against a server of its own (support.ts); the tests of one file run in
+  // Test files run side by side, each against a server of its own (support.ts); the tests of one file run in
   // order. E2E_WORKERS sets how many at once (the machine's cores are shared with Chromium and the servers).
   fullyParallel: false,
   workers:

@@ -33,17 +33,17 @@ function setting(name: string): string {
   return value;
 }
 
-/** The ordinary local server (and web app) of the spec file that is running: see `test` below. */
+/** The ordinary local server (and web app) of the test file that is running: see `test` below. */
 export const serverUrl = () => setting('E2E_BASE_URL');
 
 /** The local server whose latest release is newer than the app and required. */
 export const updateServerUrl = () => setting('E2E_UPDATE_URL');
 
-/** The server of the spec file this worker is running. */
+/** The server of the test file this worker is running. */
 let specServer: { file: string; server: LocalServer } | undefined;
 
 /**
- * Playwright's `test`, where every spec file gets a local server of its own on a fresh seeded database,
+ * Playwright's `test`, where every test file gets a local server of its own on a fresh seeded database,
  * started in the worker that runs the file. Files run side by side in several workers, so no file sees what
  * another one changed, whichever worker ran it and whatever ran there before.
  */
