@@ -70,16 +70,11 @@ export function holderOf(db: DB, customerId: number) {
     .get(customerId);
 }
 
-export interface Registration {
-  username: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone_number: string;
-  password_hash: string;
-  city_id: number;
-  area_id: number;
-}
+/** A new account's user fields, and the place of its customer record. */
+export type Registration = Pick<
+  UserRow,
+  'username' | 'first_name' | 'last_name' | 'email' | 'phone_number' | 'password_hash'
+> & { city_id: number; area_id: number };
 
 /**
  * A new unconfirmed account with its customer record; a second submit before the code was confirmed (the
